@@ -1,0 +1,92 @@
+// Shapes shared by the sample API's router, its endpoint modules and its two front doors
+// (the Vite middleware and the in-process transport).
+import type { MultipartBody } from './helpers'
+import type { SampleState } from './state'
+
+/** The API's reply body: every `/api/` call answers one of these as JSON. */
+export interface Envelope {
+  status: number
+  code: number
+  msg: string
+  data: unknown
+  /** Base64 of the UTF-8 JSON text of the payload; replaces `data` on the client. */
+  dataStr?: string
+  [extra: string]: unknown
+}
+
+export type JsonBody = Record<string, unknown> | unknown[]
+
+/** A parsed request body: JSON, multipart fields and files, or nothing. */
+export type SampleBody = JsonBody | MultipartBody | undefined
+
+export interface SampleRequest {
+  method: string
+  /** Path after the host, without the query: '/api/product/productlist'. */
+  path: string
+  query: Record<string, string>
+  /** Header names in lower case. */
+  headers: Record<string, string>
+  body: SampleBody
+}
+
+export interface SampleResponse {
+  status: number
+  headers: Record<string, string>
+  body: string | Uint8Array
+}
+
+export interface SampleFile {
+  /** File name as the client sent it. */
+  name: string
+  type: string
+  size: number
+  bytes: Uint8Array
+}
+
+/** The signed-in user. Profile fields beyond the ids are added by the endpoints that own them. */
+export interface SampleUser {
+  id: number
+  mobile: string
+  email: string
+  [field: string]: unknown
+}
+
+export interface HandlerContext {
+  method: string
+  /** The endpoint as routed: 'product/productlist'. */
+  endpoint: string
+  query: Record<string, string>
+  body: SampleBody
+  /** Query merged with the JSON object body or the multipart fields (body wins). */
+  params: Record<string, unknown>
+  headers: Record<string, string>
+  user: SampleUser | null
+  state: SampleState
+}
+
+/** What a handler may answer: an envelope (sent as JSON, HTTP 200) or a whole response made by `raw`. */
+export type HandlerResult = Envelope | RawResponse
+
+export interface RawResponse {
+  readonly raw: SampleResponse
+}
+
+export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>
+
+export interface RouteOptions {
+  /** false: the call is served without `sign`/`timestamp` (the few callers that send none). */
+  signed?: boolean
+  /** true: answer the login-required envelope when no user is signed in. */
+  auth?: boolean
+}
+
+export interface PageContext {
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  user: SampleUser | null
+  state: SampleState
+}
+
+/** A web page answers a whole response, or HTML text (sent as text/html, HTTP 200). */
+export type PageHandler = (ctx: PageContext) => SampleResponse | string | Promise<SampleResponse | string>

@@ -1,0 +1,115 @@
+// Mounts the sample API in the Vite dev and preview servers, so `npm start` and the browser
+// journeys talk to it at the app's own origin.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Plugin } from 'vite'
+import { BodyError, badBodyResponse, createSampleApi, jsonResponse, parseRequestBody, type SampleApi } from './core'
+import type { SampleResponse } from './types'
+
+export interface SampleApiPluginOptions {
+  /** Don't print sign-in codes. */
+  quiet?: boolean
+  /** Fixed sign-in codes for scripted journeys. */
+  makeCode?: () => string
+  /** A ready instance to mount (its own signing word then applies). */
+  api?: SampleApi
+}
+
+const MOUNTED = /^\/(api|app|tracker)\//
+/** Largest request body accepted (uploads of phone pictures fit well within it). */
+const BODY_LIMIT = 20 * 1024 * 1024
+
+class TooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      // Past the limit the rest is drained, not kept, so the client still gets its 413.
+      if (size <= BODY_LIMIT) chunks.push(chunk)
+    })
+    req.on('end', () => (size > BODY_LIMIT ? reject(new TooLarge()) : resolve(new Uint8Array(Buffer.concat(chunks)))))
+    req.on('error', reject)
+  })
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
+  }
+  return out
+}
+
+function send(res: ServerResponse, r: SampleResponse): void {
+  res.statusCode = r.status
+  for (const [k, v] of Object.entries(r.headers)) res.setHeader(k, v)
+  res.end(typeof r.body === 'string' ? r.body : Buffer.from(r.body))
+}
+
+function middleware(getApi: () => SampleApi) {
+  return (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void): void => {
+    const url = req.url ?? '/'
+    if (!MOUNTED.test(url)) return next()
+    void (async () => {
+      const u = new URL(url, 'http://sample-api.local')
+      let path = u.pathname
+      try {
+        path = decodeURI(u.pathname)
+      } catch {
+        // keep the path as sent
+      }
+      try {
+        const headers = flatHeaders(req)
+        const raw = await readBody(req)
+        const body = await parseRequestBody(headers['content-type'] ?? '', raw)
+        const answer = await getApi().handle({
+          method: req.method ?? 'GET',
+          path,
+          query: Object.fromEntries(u.searchParams),
+          headers,
+          body,
+        })
+        send(res, answer)
+      } catch (e) {
+        if (e instanceof BodyError) return send(res, badBodyResponse())
+        if (e instanceof TooLarge) {
+          return send(res, jsonResponse({ status: 413, code: 413, msg: '上传内容过大', data: null }, 413))
+        }
+        // The path only: queries may carry the tracker token.
+        console.error(`[sample-api] ${path}: ${e instanceof Error ? e.message : String(e)}`)
+        if (!res.headersSent) send(res, jsonResponse({ status: 500, code: 500, msg: '服务器内部错误', data: null }, 500))
+      }
+    })()
+  }
+}
+
+export function sampleApiPlugin(opts: SampleApiPluginOptions = {}): Plugin {
+  let api: SampleApi | undefined = opts.api
+  let env: Record<string, string> = {}
+  // One instance for the server's lifetime, created after the config is read so its signing
+  // word and hotline follow the same VITE_ variables as the app.
+  const getApi = (): SampleApi =>
+    (api ??= createSampleApi({
+      quiet: opts.quiet,
+      makeCode: opts.makeCode,
+      signSalt: env.VITE_SIGN_SALT || undefined,
+      hotline: env.VITE_HOTLINE || undefined,
+    }))
+
+  return {
+    name: 'quorvel-sample-api',
+    configResolved(config) {
+      env = config.env as Record<string, string>
+    },
+    configureServer(server) {
+      server.middlewares.use(middleware(getApi))
+      server.config.logger.info('[sample-api] 示例接口已挂载: /api/ /app/ /tracker/')
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware(getApi))
+      server.config.logger.info('[sample-api] 示例接口已挂载: /api/ /app/ /tracker/')
+    },
+  }
+}

@@ -1,0 +1,5 @@
+export * from './app'
+export * from './settings'
+export * from './pages'
+export * from './tabbar'
+export type * from './types'

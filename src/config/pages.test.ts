@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest'
+import { effectiveWindow, entryPage, findPage, globalWindow, isTabPage, pageList, pages } from './pages'
+import { tabBar } from './tabbar'
+
+const SEARCH = 'pages/allexhibit/myiItinerary/search/search'
+const BARE = ['pages/empty/empty', 'pages/allexhibit/detailsOfExhibitionMap/detailsOfExhibitionMap']
+
+function eff(path: string) {
+  const w = effectiveWindow(path)
+  if (!w) throw new Error(`no page ${path}`)
+  return w
+}
+
+describe('page table', () => {
+  it('lists 93 entries naming 92 pages, the itinerary search once', () => {
+    expect(pageList).toHaveLength(93)
+    expect(pageList.filter((p) => p.path === SEARCH)).toHaveLength(2)
+    expect(pages).toHaveLength(92)
+    expect(new Set(pages.map((p) => p.path)).size).toBe(92)
+    expect(pages.filter((p) => p.path === SEARCH)).toHaveLength(1)
+    expect(findPage(SEARCH)).toBeDefined()
+  })
+
+  it('starts on the launch screen', () => {
+    expect(entryPage).toBe('pages/loading/loading')
+    expect(findPage(entryPage)).toBeDefined()
+  })
+
+  it('has 65 own-bar pages and 27 shell bars, 24 white and 3 grey', () => {
+    const all = pages.map((p) => eff(p.path))
+    expect(all.filter((w) => w.bar === 'own')).toHaveLength(65)
+    const shell = all.filter((w) => w.bar === 'shell')
+    expect(shell).toHaveLength(27)
+    expect(shell.filter((w) => w.barColor === '#ffffff')).toHaveLength(24)
+    expect(shell.filter((w) => w.barColor === '#F8F8F8')).toHaveLength(3)
+  })
+
+  it('shows white status-bar text on exactly the four pages', () => {
+    const white = pages.filter((p) => eff(p.path).textColor === 'white').map((p) => p.path)
+    expect(white.sort()).toEqual(
+      [
+        'pages/loading/loading',
+        'pages/introductoryPages/introductoryPages',
+        'pages/tabbar/home/home',
+        'pages/tabbar/mine/mine',
+      ].sort(),
+    )
+    expect(pages.every((p) => ['white', 'black'].includes(eff(p.path).textColor))).toBe(true)
+  })
+
+  it('gives the two bare pages the defaults only: shell bar, empty title, grey, black', () => {
+    for (const path of BARE) {
+      expect(findPage(path)?.window).toEqual({})
+      expect(eff(path)).toEqual(globalWindow)
+      expect(eff(path)).toMatchObject({ bar: 'shell', title: '', barColor: '#F8F8F8', textColor: 'black' })
+    }
+  })
+
+  it.each([
+    ['pages/build/build', '建设中', '#ffffff', 'none'],
+    ['pages/company/ziliao/ziliao', '专利／资质证明', '#ffffff', 'none'],
+    ['pages/company/companyDetail/companyDetail', '我的主页', '#ffffff', 'menu'],
+    ['pages/tabbar/expo/expoDetail/expoDetail', '', '#ffffff', 'menu'],
+    ['pages/tabbar/expo/Detail/Detail', '', '#ffffff', 'menu'],
+    ['pages/webView/webView', '', '#F8F8F8', 'close'],
+    ['pages/allexhibit/registrationQuery/registrationQuery', '入场码登记查询', '#ffffff', 'none'],
+    ['pages/mine/buyauthentication/supplier/editInfo/editInfo', '买家认证', '#ffffff', 'none'],
+  ])('shell bar of %s: "%s" on %s, button %s', (path, title, barColor, button) => {
+    expect(eff(path)).toMatchObject({ bar: 'shell', title, barColor, button, textColor: 'black' })
+  })
+
+  it('keeps the shell bounce on the eleven list pages and on the bare pages, off elsewhere', () => {
+    const keep = pages.filter((p) => eff(p.path).bounce === 'default').map((p) => p.path)
+    expect(keep.sort()).toEqual(
+      [
+        'pages/company/company',
+        'pages/tabbar/expo/expoyu/expoyu',
+        'pages/tabbar/expo/expoover/expoover',
+        'pages/tabbar/expo/expo',
+        'pages/allexhibit/subject/subject',
+        'pages/allexhibit/business/business',
+        'pages/allexhibit/product/product',
+        'pages/allexhibit/product/productNew',
+        'pages/allexhibit/product/allproduct/allproduct',
+        'pages/industry/industry',
+        'pages/new/new',
+        ...BARE,
+      ].sort(),
+    )
+    const setOff = pages.filter((p) => p.window.bounce === false)
+    expect(setOff).toHaveLength(92 - 11 - 2)
+  })
+
+  it('fires reach-bottom at 50 px on every page', () => {
+    expect(pages.every((p) => eff(p.path).reachBottomDistance === 50)).toBe(true)
+  })
+
+  it('answers nothing for a path outside the table, and accepts a leading slash', () => {
+    expect(findPage('pages/nope/nope')).toBeUndefined()
+    expect(effectiveWindow('pages/nope/nope')).toBeUndefined()
+    expect(findPage('/pages/tabbar/home/home')?.path).toBe('pages/tabbar/home/home')
+  })
+})
+
+describe('tab bar', () => {
+  it('has the four tabs in order with their colours', () => {
+    expect(tabBar.list.map((t) => [t.text, t.pagePath])).toEqual([
+      ['首页', 'pages/tabbar/home/home'],
+      ['分类', 'pages/tabbar/classify/classify'],
+      ['展会', 'pages/tabbar/expo/expo'],
+      ['我的', 'pages/tabbar/mine/mine'],
+    ])
+    expect(tabBar).toMatchObject({ color: '#8F8F94', selectedColor: '#30AEFF', backgroundColor: '#fff' })
+    for (const t of tabBar.list) {
+      expect(findPage(t.pagePath)?.path).toBe(t.pagePath)
+      expect(t.iconPath).toMatch(/svg/)
+      expect(t.selectedIconPath).toMatch(/svg/)
+      expect(t.selectedIconPath).not.toBe(t.iconPath)
+    }
+  })
+
+  it('knows the tab pages and nothing else', () => {
+    expect(pages.filter((p) => isTabPage(p.path))).toHaveLength(4)
+    expect(isTabPage('/pages/tabbar/mine/mine')).toBe(true)
+    expect(isTabPage('pages/tabbar/home/messages/messages')).toBe(false)
+  })
+})
+
+describe('built pages', () => {
+  it('maps every page file under src/pages to a path in the table', () => {
+    const files = Object.keys(import.meta.glob('/src/pages/**/*.vue'))
+    const strays = files
+      .map((f) => f.replace(/^\/src\//, '').replace(/\.vue$/, ''))
+      .filter((path) => !findPage(path))
+    expect(strays).toEqual([])
+  })
+})

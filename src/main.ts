@@ -1,0 +1,14 @@
+import { createApp } from 'vue'
+import './styles/global.css'
+import App from './App.vue'
+import { entryPage } from './config/pages'
+import { appState, installPages, listenForArguments, listenForVisibility } from './platform'
+
+// one chunk per page, loaded when it is first opened
+const modules = import.meta.glob('./pages/**/*.vue')
+installPages(Object.fromEntries(Object.entries(modules).map(([file, load]) => [file.slice(2, -4), load])) as never)
+
+createApp(App).mount('#app')
+listenForVisibility()
+listenForArguments()
+void appState.start(entryPage)

@@ -1,0 +1,39 @@
+import type { Query } from './page'
+
+/** Splits 'pages/x/y?a=1' (leading slash optional) into its route and decoded query. */
+export function parseUrl(url: string): { route: string; query: Query } {
+  // a page URL has no fragment: a raw '#' belongs to a value
+  const text = url
+  const q = text.indexOf('?')
+  const path = (q >= 0 ? text.slice(0, q) : text).replace(/^\/+/, '')
+  const query: Query = {}
+  if (q >= 0) {
+    for (const part of text.slice(q + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const k = eq >= 0 ? part.slice(0, eq) : part
+      const v = eq >= 0 ? part.slice(eq + 1) : ''
+      query[safeDecode(k)] = safeDecode(v)
+    }
+  }
+  return { route: path, query }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+/** Builds a page URL; every value is percent-encoded so any text round-trips. */
+export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined || v === null) continue
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  }
+  const p = path.startsWith('/') ? path : `/${path}`
+  return parts.length ? `${p}?${parts.join('&')}` : p
+}

@@ -1,0 +1,37 @@
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, ref, type Component } from 'vue'
+import { PageShell, installPages, router, onLoad, onShow, onReady, onHide, onUnload } from '@/platform'
+
+/** Mounts the shell with the given page components (keyed by page path). */
+export function mountShell(pages: Record<string, Component>): VueWrapper {
+  installPages(Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, async () => ({ default: c })])))
+  return mount(PageShell, { attachTo: document.body })
+}
+
+/** Lets navigations, rendering and lifecycle hooks run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await router.settled()
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+/** A page that logs its lifecycle into `log` as '<name>:<moment>' and keeps a counter as state. */
+export function loggingPage(name: string, log: string[], extra?: () => void): Component {
+  return defineComponent({
+    name: `Test_${name.replace(/\W/g, '_')}`,
+    setup() {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onMounted(() => log.push(`${name}:mounted`))
+      onBeforeUnmount(() => log.push(`${name}:destroyed`))
+      extra?.()
+      return () => h('div', { class: `test-page test-${name}` }, [h('button', { class: 'inc', onClick: () => count.value++ }, `${name} ${count.value}`)])
+    },
+  })
+}
