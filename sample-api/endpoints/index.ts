@@ -1,10 +1,12 @@
 // Endpoint modules of the sample API. Each area lives in its own file, `endpoints/<area>.ts`,
 // exporting `register(api)`, and is added to the list below.
 import type { SampleApi } from '../core'
+import { register as common } from './common'
+import { register as upload } from './upload'
 
 export type EndpointModule = (api: SampleApi) => void
 
-const modules: EndpointModule[] = []
+const modules: EndpointModule[] = [common, upload]
 
 export function registerEndpoints(api: SampleApi): void {
   for (const register of modules) register(api)

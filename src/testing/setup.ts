@@ -5,6 +5,7 @@ import { resetRouter } from '@/platform/router'
 import { bus } from '@/platform/bus'
 import { appState } from '@/platform/app'
 import { fetchTransport, setTransport } from '@/platform/http'
+import { resetRunState } from '@/service'
 
 enableAutoUnmount(afterEach)
 
@@ -14,4 +15,5 @@ afterEach(() => {
   bus.reset()
   appState.reset()
   setTransport(fetchTransport)
+  resetRunState()
 })

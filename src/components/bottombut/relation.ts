@@ -1,0 +1,29 @@
+// How the bar reads the relation fields of the record it is drawn for.
+import { sameId } from '@/service'
+
+/** The fields of a detail record the bar reads; the records carry many more. */
+export interface BarRecord {
+  isFavorite?: unknown
+  isSubscribe?: unknown
+  isAttention?: unknown
+  isApply?: unknown
+  [field: string]: unknown
+}
+
+/**
+ * A favourite, reservation or follow is set when the field holds a record id. Null, absent and 0
+ * all mean unset, as the screens decide between adding and removing; ids compare by value, so the
+ * texts "0" and "" are 0 too.
+ */
+export function isRelationSet(value: unknown): boolean {
+  return !(value === null || value === undefined || value === false || sameId(value, 0))
+}
+
+/** Meeting sign-up: 0 open, above 0 signed up, anything else (null, absent) not offered. */
+export function applyState(value: unknown): 'open' | 'applied' | 'none' {
+  if (value === null || value === undefined) return 'none'
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (n === 0) return 'open'
+  if (n > 0) return 'applied'
+  return 'none'
+}

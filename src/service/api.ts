@@ -1,0 +1,143 @@
+// The API client: every call of a page to the platform's JSON API goes through `get` or `post`.
+import { signSalt } from '@/config/settings'
+import { timeouts } from '@/config/app'
+import { buildUrl, crypto, feedback, http, router, storage } from '@/platform'
+import { realmName } from './addresses'
+import { SIGN_IN_PAGE, alertLogin, getAuthorization, isLogin } from './login'
+import { runState } from './runState'
+import { reportRequestStats } from './stats'
+import { ResponseCode, type ApiParams, type ApiReply, type ApiResponse } from './types'
+
+/** Calls that change the user's relations: signed out, they offer sign-in every time. */
+const RELATION_CALLS = new Set(['user/favorite', 'user/cancelfavorite', 'user/subscribe'])
+const MY_INFO = 'user/getmyinfo'
+const EXPIRED_MSG = '请先登录'
+const INVALID_DATA_MSG = '数据解析失败'
+
+/** The signed headers of a call to the platform's servers (the upload widget sends the same). */
+export function setHeader(timestamp: number, token?: string | null): Record<string, string> {
+  const header: Record<string, string> = {
+    sign: crypto.md5(signSalt + String(timestamp)),
+    timestamp: String(timestamp),
+    'custom-header': 'hello',
+  }
+  if (token) header.Authorization = token
+  return header
+}
+
+/** true: the call may go out; false: it needs a signed-in user and nobody is (the user was told). */
+export function checkLoginRequired(endpoint: string): boolean {
+  if (isLogin()) return true
+  if (RELATION_CALLS.has(endpoint)) {
+    void feedback.modal({ title: '您还未登录账号', content: '请先登录', showCancel: true }).then((answer) => {
+      if (answer.confirm) return router.open(buildUrl(SIGN_IN_PAGE))
+    })
+    return false
+  }
+  if (endpoint === MY_INFO) {
+    alertLogin()
+    return false
+  }
+  return true
+}
+
+function isEnvelope(body: unknown): body is ApiResponse {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+function decodeDataStr(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(crypto.base64ToUtf8(text)) }
+  } catch {
+    return { ok: false }
+  }
+}
+
+function endCall(): void {
+  runState.pendingRequestCount = Math.max(0, runState.pendingRequestCount - 1)
+  if (runState.pendingRequestCount === 0) feedback.hideLoading()
+}
+
+/** Sends one call; see `get` and `post`. */
+export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 'POST', params?: ApiParams): Promise<ApiReply<T>> {
+  const header = setHeader(Date.now(), getAuthorization())
+  // nothing is sent, and the indicator is left alone, when the gate stops the call
+  if (!checkLoginRequired(endpoint)) return Promise.reject()
+
+  feedback.showLoading({ title: '加载中' })
+  runState.pendingRequestCount += 1
+  try {
+    let res: ApiReply<T>
+    try {
+      res = await http.request<ApiResponse<T>>({
+        url: realmName + endpoint,
+        method,
+        data: params,
+        header,
+        timeout: timeouts.request,
+      })
+    } catch (failure) {
+      feedback.toast({ title: '网络开小差了', icon: 'none', duration: 2000 })
+      throw failure
+    }
+
+    if (res.statusCode >= 500) {
+      feedback.toast({ title: `服务器出错,接口:${endpoint},错误码:${res.statusCode}`, icon: 'none', duration: 2000 })
+    }
+    const body: unknown = res.data
+    let unreadable = false
+    if (isEnvelope(body)) {
+      if (typeof body.dataStr === 'string' && body.dataStr !== '') {
+        const decoded = decodeDataStr(body.dataStr)
+        if (decoded.ok) {
+          body.data = decoded.value
+        } else {
+          unreadable = true
+          body.data = null
+        }
+      }
+      const msgSaysExpired = typeof body.msg === 'string' && body.msg.includes(EXPIRED_MSG)
+      if (body.status === 200 && (body.code === ResponseCode.LoginRequired || msgSaysExpired)) {
+        alertLogin()
+        body.msg = EXPIRED_MSG
+      } else if (unreadable) {
+        // a payload nobody can read must not pass the caller's success test
+        body.code = ResponseCode.InvalidData
+        body.msg = INVALID_DATA_MSG
+      }
+    }
+
+    // statistics and the stored user record never stand between the caller and its reply
+    try {
+      reportRequestStats(endpoint, params, isEnvelope(body) ? body.data : undefined)
+    } catch {
+      // statistics are best effort
+    }
+    if (endpoint === MY_INFO && isEnvelope(body) && !unreadable) {
+      try {
+        storage.set('UserInfo', body.data ?? null)
+      } catch {
+        // a full store keeps the previous record
+      }
+    }
+    return res
+  } finally {
+    endCall()
+  }
+}
+
+/** GET `endpoint` (as written, appended to the API base) with `params` in the query. */
+export function get<T = unknown>(endpoint: string, params?: ApiParams): Promise<ApiReply<T>> {
+  return apiRequest<T>(endpoint, 'GET', params)
+}
+
+/** POST `endpoint` with `data` as the JSON body (no body when absent). */
+export function post<T = unknown>(endpoint: string, data?: ApiParams): Promise<ApiReply<T>> {
+  return apiRequest<T>(endpoint, 'POST', data)
+}
+
+/** The call succeeded: the server answered an envelope with `status` 200 and `code` 200. */
+export function isSuccess(res: { data: unknown } | null | undefined): boolean {
+  const body = res?.data
+  return isEnvelope(body) && body.status === 200 && body.code === ResponseCode.Success
+}
