@@ -18,3 +18,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   const y = asNumber(b)
   return x !== null && y !== null && x === y
 }
+
+/**
+ * A favourite, reservation or follow is set when its field holds a record id. Null, absent and 0
+ * (by value, so "0" and the empty text too) all mean unset, in pages, cards and bars alike.
+ */
+export function isRelationSet(value: unknown): boolean {
+  return !(value === null || value === undefined || value === false || sameId(value, 0))
+}

@@ -22,7 +22,7 @@ export { scanQrCodeHandle, companyCodeKey } from './qr'
 export { linkedInRequest } from './linkedin'
 export { shareMutiPics } from './share'
 export { realmName, realmDomean, realmDomeanNoHttps } from './addresses'
-export { sameId } from './ids'
+export { sameId, isRelationSet } from './ids'
 export { resetRunState } from './runState'
 export { ResponseCode, ModuleId } from './types'
 export type {

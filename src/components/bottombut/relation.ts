@@ -1,5 +1,5 @@
 // How the bar reads the relation fields of the record it is drawn for.
-import { sameId } from '@/service'
+export { isRelationSet } from '@/service'
 
 /** The fields of a detail record the bar reads; the records carry many more. */
 export interface BarRecord {
@@ -8,15 +8,6 @@ export interface BarRecord {
   isAttention?: unknown
   isApply?: unknown
   [field: string]: unknown
-}
-
-/**
- * A favourite, reservation or follow is set when the field holds a record id. Null, absent and 0
- * all mean unset, as the screens decide between adding and removing; ids compare by value, so the
- * texts "0" and "" are 0 too.
- */
-export function isRelationSet(value: unknown): boolean {
-  return !(value === null || value === undefined || value === false || sameId(value, 0))
 }
 
 /** Meeting sign-up: 0 open, above 0 signed up, anything else (null, absent) not offered. */

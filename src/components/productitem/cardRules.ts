@@ -26,15 +26,8 @@ export function notEmpty(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
-/**
- * A favourite, reservation or follow is set only when the field holds a record id: null,
- * absent and 0 (or its text, or the empty text) all read as unset, as the pages read them
- * when they choose between adding and removing.
- */
-export function relationSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === '' || v === false) return false
-  return asNumber(v) !== 0
-}
+/** The one relation rule of the app: null, absent and 0 all read as unset. */
+export { isRelationSet as relationSet } from '@/service'
 
 /** What a card shows in its picture area. */
 export interface PictureChoice {
