@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
+import RichText from './rich-text.vue'
+
+// happy-dom's Node.prototype.nodeName getter answers '' for every node (subclasses override it),
+// and DOMPurify reads names through that getter: without this the sanitiser misreads the tree.
+// It must run before DOMPurify is first imported.
+vi.hoisted(() => {
+  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!.get!
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
+        const own = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get
+        if (own) return own.call(this)
+      }
+      return base.call(this)
+    },
+  })
+})
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+})
+
+describe('rich-text', () => {
+  // happy-dom's NodeIterator loses its place when the sanitiser removes a node, so here each
+  // element that must go stands last.
+  it.each([
+    ['a style block', '<style>p{padding-bottom:15px;}</style>', '<style'],
+    ['a script', '<script>alert(2)</script>', '<script'],
+    ['a form', '<form action="https://evil.example"><input name="pw"></form>', '<form'],
+  ])('keeps ordinary markup and pictures, drops handlers, script links and %s', (_n, tail, gone) => {
+    const w = mount(RichText, {
+      props: {
+        nodes:
+          '<p style="color:red">正文<b>加粗</b></p>' +
+          '<img style="max-width: 100%;height:auto !important;" src="https://img.example.cn/a.jpg" onerror="alert(1)">' +
+          '<a href="javascript:alert(3)">链接</a>' +
+          tail,
+      },
+    })
+    const html = w.find('.rich-text').element.innerHTML
+    expect(w.find('p').text()).toBe('正文加粗')
+    expect(w.find('p').attributes('style')).toBe('color:red')
+    expect(w.find('img').attributes('src')).toBe('https://img.example.cn/a.jpg')
+    expect(w.find('a').text()).toBe('链接')
+    for (const bad of ['onerror', 'javascript:', gone]) expect(html).not.toContain(bad)
+  })
+
+  it.each([[null], [undefined], ['']])('draws nothing for %s', (nodes) => {
+    expect(mount(RichText, { props: { nodes } }).find('.rich-text').text()).toBe('')
+  })
+
+  it('a tapped web link opens in the browser, never inside the app', async () => {
+    const w = mount(RichText, { props: { nodes: '<a href="https://www.example.cn/x">官网</a><a href="/pages/x">内部</a>' } })
+    const [web, inner] = w.findAll('a')
+    await web.trigger('click')
+    await inner.trigger('click')
+    expect(fake.openedInBrowser).toEqual(['https://www.example.cn/x'])
+  })
+})
