@@ -1,0 +1,64 @@
+// Opening what an ad banner names. Banner records come from the server, so what they name is
+// checked first: a web link must be an http(s) address, an app page must be a page of the page
+// table. Anything else is refused with a toast rather than opened.
+import { buildUrl, feedback, parseUrl, router } from '@/platform'
+import { findPage, isTabPage } from '@/config'
+import { sameId } from '@/service'
+
+/** An `AdBanner` of `common/adbanner`: type 1 opens `url` in the web view, 2 opens it as an app page. */
+export interface AdBanner {
+  id?: number | string
+  picUrl?: string
+  type?: number | string
+  url?: string | null
+  [field: string]: unknown
+}
+
+export const WEB_VIEW = 'pages/webView/webView'
+/** Values of the web view's `src` that name the app's own documents rather than an address. */
+const WEB_VIEW_DOCUMENTS = new Set(['agreement', 'private'])
+
+export function isWebAddress(text: string): boolean {
+  try {
+    const u = new URL(text)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && !!u.host
+  } catch {
+    return false
+  }
+}
+
+/** Opens a web address in the web-view page, or refuses it. */
+export function openWebLink(url: string): Promise<boolean> {
+  const text = url.trim()
+  if (!isWebAddress(text)) {
+    feedback.toast({ title: '链接地址无效，无法打开', icon: 'none' })
+    return Promise.resolve(false)
+  }
+  return router.open(buildUrl(WEB_VIEW, { src: text }))
+}
+
+/** Opens an app page route ('/pages/x/y?a=1'), or refuses it when it names no page of the app. */
+export function openAppRoute(url: string): Promise<boolean> {
+  const { route, query } = parseUrl(url.trim())
+  const refuse = () => {
+    feedback.toast({ title: '页面地址无效，无法打开', icon: 'none' })
+    return Promise.resolve(false)
+  }
+  if (!route || !findPage(route)) return refuse()
+  // the route may name the web view itself: its address is held to the same rule as a web link
+  if (route === WEB_VIEW && !(WEB_VIEW_DOCUMENTS.has(query.src ?? '') || isWebAddress(query.src ?? ''))) return refuse()
+  if (isTabPage(route)) return router.switchTab(route)
+  return router.open(buildUrl(route, query))
+}
+
+/**
+ * Opens what a banner names. An empty address opens nothing (quietly); a type other than
+ * 1 and 2 opens nothing.
+ */
+export function openBanner(banner: AdBanner): Promise<boolean> {
+  const url = typeof banner.url === 'string' ? banner.url : ''
+  if (!url.trim()) return Promise.resolve(false)
+  if (sameId(banner.type, 1)) return openWebLink(url)
+  if (sameId(banner.type, 2)) return openAppRoute(url)
+  return Promise.resolve(false)
+}

@@ -1,0 +1,65 @@
+// What the tab strips share: the entry record, style resolution, the first selection and the
+// category-change statistics.
+import { report, sameId } from '@/service'
+
+/** An id as hosts give it: a number or a text (the empty text reads as 0). */
+export type Id = number | string | null | undefined
+
+/** A host record shown as a tab or chip; fields the strips do not read travel along untouched. */
+export interface TagEntry {
+  id?: Id
+  name?: string
+  label?: string
+  [field: string]: unknown
+}
+
+const BLUE = 'color:#30AEFF;'
+const BLUE_UNDERLINED = 'color:#30AEFF;border-bottom:4rpx solid #30AEFF;'
+const GREY = 'color:#999;'
+
+export interface ResolvedStyles {
+  deafultTagStyle: string
+  deafultActiveTag: string
+}
+
+/**
+ * Styles of unmarked and marked entries, resolved once. `activeTagStyle` counts only together
+ * with `tagStyle`; with `tagStyle` alone, the marked fallback is blue text, underlined where the
+ * strip's default mark is (`underlined`).
+ */
+export function resolveStyles(
+  tagStyle: string | undefined,
+  activeTagStyle: string | undefined,
+  opts: { plainMark: string; styledFallback: string },
+): ResolvedStyles {
+  if (!tagStyle) return { deafultTagStyle: GREY, deafultActiveTag: opts.plainMark }
+  return { deafultTagStyle: tagStyle, deafultActiveTag: activeTagStyle || opts.styledFallback }
+}
+
+export const MARKS = { BLUE, BLUE_UNDERLINED }
+
+/** Whether the host's current id names a selection: a number (or numeric text) other than 0. */
+export function isSetIndex(v: unknown): v is number | string {
+  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
+  if (typeof v === 'string') return v.trim() !== '' && !sameId(v, 0) && !Number.isNaN(Number(v))
+  return false
+}
+
+/** The first selection of `tabs` and `tabs_id`. */
+export function initialSelection(list: readonly TagEntry[], current: unknown): { active_tag: Id; active_index: number } {
+  if (isSetIndex(current)) {
+    let active_index = 0
+    list.forEach((e, i) => {
+      if (sameId(e.id, current)) active_index = i
+    })
+    return { active_tag: current, active_index }
+  }
+  if (list.length) return { active_tag: list[0].id, active_index: 0 }
+  return { active_tag: 0, active_index: 0 }
+}
+
+/** Two events per tap: the change from the previous category and the browse of the new one. */
+export function reportChangeCatEvent(previous: unknown, current: unknown): void {
+  report('event', { e_c: 'change', e_a: 'change_category' }, 'refer=' + String(previous) + '&cur_category=' + String(current))
+  report('event', { e_c: 'browse', e_a: 'browse_product_category' }, 'product_category=' + String(current))
+}
