@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import './styles/global.css'
 import App from './App.vue'
+import RefreshList from './components/refresh-list/refresh-list.vue'
+import RefreshListScroll from './components/refresh-list/refresh-list-scroll.vue'
 import { entryPage } from './config/pages'
 import { appState, installPages, listenForArguments, listenForVisibility } from './platform'
 
@@ -8,7 +10,11 @@ import { appState, installPages, listenForArguments, listenForVisibility } from 
 const modules = import.meta.glob('./pages/**/*.vue')
 installPages(Object.fromEntries(Object.entries(modules).map(([file, load]) => [file.slice(2, -4), load])) as never)
 
-createApp(App).mount('#app')
+const app = createApp(App)
+// the list pages place the pull-to-refresh list (<refresh-list>) without importing it
+app.component('RefreshList', RefreshList)
+app.component('RefreshListScroll', RefreshListScroll)
+app.mount('#app')
 listenForVisibility()
 listenForArguments()
 void appState.start(entryPage)

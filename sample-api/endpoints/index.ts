@@ -3,11 +3,12 @@
 import type { SampleApi } from '../core'
 import { register as common } from './common'
 import { register as upload } from './upload'
+import { register as guide } from './guide'
 import { register as userCode } from './user-code'
 
 export type EndpointModule = (api: SampleApi) => void
 
-const modules: EndpointModule[] = [common, upload, userCode]
+const modules: EndpointModule[] = [common, upload, userCode, guide]
 
 export function registerEndpoints(api: SampleApi): void {
   for (const register of modules) register(api)

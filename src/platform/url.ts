@@ -1,4 +1,5 @@
 import type { Query } from './page'
+import { decodeOnce as safeDecode } from './address'
 
 /** Splits 'pages/x/y?a=1' (leading slash optional) into its route and decoded query. */
 export function parseUrl(url: string): { route: string; query: Query } {
@@ -19,13 +20,6 @@ export function parseUrl(url: string): { route: string; query: Query } {
   return { route: path, query }
 }
 
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
 
 /** Builds a page URL; every value is percent-encoded so any text round-trips. */
 export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {

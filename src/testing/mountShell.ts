@@ -1,11 +1,14 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, ref, type Component } from 'vue'
 import { PageShell, installPages, router, onLoad, onShow, onReady, onHide, onUnload } from '@/platform'
+import RefreshList from '@/components/refresh-list/refresh-list.vue'
+import RefreshListScroll from '@/components/refresh-list/refresh-list-scroll.vue'
 
 /** Mounts the shell with the given page components (keyed by page path). */
 export function mountShell(pages: Record<string, Component>): VueWrapper {
   installPages(Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, async () => ({ default: c })])))
-  return mount(PageShell, { attachTo: document.body })
+  // the widgets main.ts registers for every page
+  return mount(PageShell, { attachTo: document.body, global: { components: { RefreshList, RefreshListScroll } } })
 }
 
 /** Lets navigations, rendering and lifecycle hooks run. */
