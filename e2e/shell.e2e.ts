@@ -16,6 +16,11 @@ describe('the shell', () => {
 
     await page.locator('.qv-tabbar__item', { hasText: '分类' }).click()
     await expect.poll(() => page.locator('.is-top .fx-classify').isVisible()).toBe(true)
+    // the full-screen preview starts at the picture asked for
+    await page.locator('.is-top .fx-preview').click()
+    await expect.poll(() => page.locator('.van-image-preview__index').textContent()).toBe('2 / 2')
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(false)
     await page.locator('.qv-tabbar__item', { hasText: '首页' }).click()
     await page.locator('.is-top .fx-open-messages').click()
 

@@ -1,8 +1,6 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import './styles/global.css'
 import App from './App.vue'
-import RefreshList from './components/refresh-list/refresh-list.vue'
-import RefreshListScroll from './components/refresh-list/refresh-list-scroll.vue'
 import { entryPage } from './config/pages'
 import { appState, installPages, listenForArguments, listenForVisibility } from './platform'
 
@@ -12,8 +10,8 @@ installPages(Object.fromEntries(Object.entries(modules).map(([file, load]) => [f
 
 const app = createApp(App)
 // the list pages place the pull-to-refresh list (<refresh-list>) without importing it
-app.component('RefreshList', RefreshList)
-app.component('RefreshListScroll', RefreshListScroll)
+app.component('RefreshList', defineAsyncComponent(() => import('./components/refresh-list/refresh-list.vue')))
+app.component('RefreshListScroll', defineAsyncComponent(() => import('./components/refresh-list/refresh-list-scroll.vue')))
 app.mount('#app')
 listenForVisibility()
 listenForArguments()

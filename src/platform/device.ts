@@ -1,7 +1,6 @@
 // What the pages ask of the phone itself.
-import 'vant/es/image-preview/style'
 import 'vant/es/dialog/style'
-import { showImagePreview, showDialog } from 'vant'
+import { showDialog } from 'vant'
 import { h, ref } from 'vue'
 
 export interface SystemInfo {
@@ -82,7 +81,10 @@ export const device = {
   previewImage(opts: { urls: string[]; current?: number | string }): void {
     if (!opts.urls.length) return
     const start = typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : (opts.current ?? 0)
-    showImagePreview({ images: opts.urls, startPosition: Math.min(Math.max(0, start), opts.urls.length - 1), closeable: true })
+    // the preview is loaded when first used, not at start
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+      m.showImagePreview({ images: opts.urls, startPosition: Math.min(Math.max(0, start), opts.urls.length - 1), closeable: true }),
+    )
   },
   /** A browser has no scanner: the web stand-in asks for the code's text instead. */
   async scanCode(): Promise<ScanResult> {
