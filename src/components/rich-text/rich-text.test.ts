@@ -1,24 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment jsdom
+// DOMPurify is checked against jsdom: happy-dom misreads node names and loses its place in the tree.
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import RichText from './rich-text.vue'
-
-// happy-dom's Node.prototype.nodeName getter answers '' for every node (subclasses override it),
-// and DOMPurify reads names through that getter: without this the sanitiser misreads the tree.
-// It must run before DOMPurify is first imported.
-vi.hoisted(() => {
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!.get!
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
-        const own = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get
-        if (own) return own.call(this)
-      }
-      return base.call(this)
-    },
-  })
-})
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -26,8 +11,6 @@ beforeEach(() => {
 })
 
 describe('rich-text', () => {
-  // happy-dom's NodeIterator loses its place when the sanitiser removes a node, so here each
-  // element that must go stands last.
   it.each([
     ['a style block', '<style>p{padding-bottom:15px;}</style>', '<style'],
     ['a script', '<script>alert(2)</script>', '<script'],
@@ -38,8 +21,8 @@ describe('rich-text', () => {
         nodes:
           '<p style="color:red">正文<b>加粗</b></p>' +
           '<img style="max-width: 100%;height:auto !important;" src="https://img.example.cn/a.jpg" onerror="alert(1)">' +
-          '<a href="javascript:alert(3)">链接</a>' +
-          tail,
+          tail +
+          '<a href="javascript:alert(3)">链接</a>',
       },
     })
     const html = w.find('.rich-text').element.innerHTML
