@@ -1,6 +1,7 @@
 // What the tab strips share: the entry record, style resolution, the first selection and the
 // category-change statistics.
 import { report, sameId } from '@/service'
+import { rpxStyle } from '../rpxStyle/rpxStyle'
 
 /** An id as hosts give it: a number or a text (the empty text reads as 0). */
 export type Id = number | string | null | undefined
@@ -20,6 +21,9 @@ const GREY = 'color:#999;'
 export interface ResolvedStyles {
   deafultTagStyle: string
   deafultActiveTag: string
+  /** The two styles with their rpx lengths converted, ready to bind. */
+  tagCss: string
+  activeCss: string
 }
 
 /**
@@ -32,8 +36,9 @@ export function resolveStyles(
   activeTagStyle: string | undefined,
   opts: { plainMark: string; styledFallback: string },
 ): ResolvedStyles {
-  if (!tagStyle) return { deafultTagStyle: GREY, deafultActiveTag: opts.plainMark }
-  return { deafultTagStyle: tagStyle, deafultActiveTag: activeTagStyle || opts.styledFallback }
+  const deafultTagStyle = tagStyle || GREY
+  const deafultActiveTag = tagStyle ? activeTagStyle || opts.styledFallback : opts.plainMark
+  return { deafultTagStyle, deafultActiveTag, tagCss: rpxStyle(deafultTagStyle), activeCss: rpxStyle(deafultActiveTag) }
 }
 
 export const MARKS = { BLUE, BLUE_UNDERLINED }
