@@ -9,7 +9,7 @@ export async function setup(project: TestProject): Promise<void> {
   await build({
     logLevel: 'warn',
     mode: 'production',
-    build: { rollupOptions: { input: { main: 'index.html', shell: 'e2e/fixtures/shell.html' } } },
+    build: { rollupOptions: { input: { main: 'index.html', shell: 'e2e/fixtures/shell.html', components: 'e2e/fixtures/components.html' } } },
   })
   server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
   const url = server.resolvedUrls?.local[0]
