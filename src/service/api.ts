@@ -113,6 +113,7 @@ export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 
     } catch {
       // statistics are best effort
     }
+    // an error page or a payload nobody could read says nothing about the user: keep the last record
     if (endpoint === MY_INFO && isEnvelope(body) && !unreadable) {
       try {
         storage.set('UserInfo', body.data ?? null)

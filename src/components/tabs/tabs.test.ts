@@ -109,6 +109,27 @@ describe('tabs: taps', () => {
     expect(got).toEqual([CATS[3]])
     expect(statsHits(fake)).toEqual([])
   })
+
+  // the home strip reports like `tabs`; the label chips report nothing
+  it.each([
+    ['tabsIndex', TabsIndex, '.tab-item', true],
+    ['roundTabs', RoundTabs, '.chip', false],
+  ] as const)('%s: a tap emits the entry; only the home strip also reports', async (_n, comp, sel, reports) => {
+    const list = CATS.map((c) => ({ ...c, label: c.name }))
+    const { fake, shell } = await onPage(comp, { tags_tag_list: list })
+    const got = heard()
+    await shell.findAll(sel)[1].trigger('click')
+    await flushPromises()
+    expect(got).toEqual([list[1]])
+    expect(statsHits(fake)).toEqual(
+      reports
+        ? [
+            { e_c: 'change', e_a: 'change_category', e_n: null, query: 'refer=0&cur_category=大气治理' },
+            { e_c: 'browse', e_a: 'browse_product_category', e_n: null, query: 'product_category=大气治理' },
+          ]
+        : [],
+    )
+  })
 })
 
 describe('tabs_id: text by tap, underline by the host', () => {
