@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { bus, router } from '@/platform'
 import { customerServiceHotline } from '@/config/settings'
+import { statsQuery } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import NoLogin from './nologin.vue'
 import PerfectInfor from './perfectinfor.vue'
@@ -145,7 +146,10 @@ describe('phone-alert', () => {
     expect(report).toHaveBeenLastCalledWith(
       'event',
       { e_c: 'call', e_a: 'call_customerservice' },
-      `id=12&refer=产品详情&name=高效污水处理设备&phone=${digits}`,
+      { id: 12, refer: '产品详情', name: '高效污水处理设备', phone: digits },
+    )
+    expect(statsQuery(report.mock.calls[1][2])).toBe(
+      `id=12&refer=${encodeURIComponent('产品详情')}&name=${encodeURIComponent('高效污水处理设备')}&phone=${digits}`,
     )
     expect(log).toEqual([])
     await tap(w, '取消')
@@ -159,7 +163,15 @@ describe('phone-alert', () => {
   ])('with %s it reports id 0, refer 0 and an empty name', async (_n, props) => {
     const w = mount(Phone, { props })
     await tap(w, '拨打')
-    expect(report).toHaveBeenCalledWith('event', expect.anything(), `id=0&refer=0&name=&phone=${digits}`)
+    expect(statsQuery(report.mock.calls[0][2])).toBe(`id=0&refer=0&name=&phone=${digits}`)
+  })
+
+  it('a name holding "&" or "=" stays one value of the page query', async () => {
+    const w = mount(Phone, { props: { infoId: 7, infoName: 'A&B=环保', infoRefer: '展商详情' } })
+    await tap(w, '拨打')
+    const q = new URLSearchParams(statsQuery(report.mock.calls[0][2]))
+    expect([...q.keys()]).toEqual(['id', 'refer', 'name', 'phone'])
+    expect(q.get('name')).toBe('A&B=环保')
   })
 
   it('a dialler that throws still reports and shows nothing', async () => {

@@ -65,6 +65,6 @@ export function initialSelection(list: readonly TagEntry[], current: unknown): {
 
 /** Two events per tap: the change from the previous category and the browse of the new one. */
 export function reportChangeCatEvent(previous: unknown, current: unknown): void {
-  report('event', { e_c: 'change', e_a: 'change_category' }, 'refer=' + String(previous) + '&cur_category=' + String(current))
-  report('event', { e_c: 'browse', e_a: 'browse_product_category' }, 'product_category=' + String(current))
+  report('event', { e_c: 'change', e_a: 'change_category' }, { refer: String(previous), cur_category: String(current) })
+  report('event', { e_c: 'browse', e_a: 'browse_product_category' }, { product_category: String(current) })
 }

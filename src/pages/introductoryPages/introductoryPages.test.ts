@@ -53,7 +53,13 @@ describe('guide pictures', () => {
     expect(slides).toHaveLength(3)
     expect(slides[2].find('.guide__enter').text()).toBe('立刻进入')
     expect(slides[0].find('.guide__enter').exists()).toBe(false)
-    expect(w.findAll('.dot')).toHaveLength(3)
+    const dots = w.findAll('.dot').map((d) => [d.classes('is-current'), d.attributes('style')])
+    expect(dots).toHaveLength(3)
+    dots.forEach(([current, style]) => {
+      expect(style).toContain('height: 3px')
+      expect(style).toContain(current ? 'background-color: #30AEFF' : 'background-color: #999')
+    })
+    expect(dots.map(([current]) => current)).toEqual([true, false, false])
   })
 
   it('shows no carousel for a single record, so only the skip button leads on', async () => {

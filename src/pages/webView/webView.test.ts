@@ -131,7 +131,8 @@ describe('brochure view report', () => {
     await settle()
     expect(views()).toHaveLength(1)
     expect(views()[0]).toMatchObject({ e_a: 'browse_brochure', e_n: 'duration', e_v: '12.5' })
-    expect(views()[0].url).toContain('id=88')
+    const page = new URL(views()[0].url, 'http://x/').searchParams
+    expect(Object.fromEntries(page)).toEqual({ id: '88', refer: '深度资料详情', brochure_name: '碧水环保' })
   })
 
   it('reports at the first hide only, with the time until then', async () => {
