@@ -1,0 +1,157 @@
+// Records of the platform as the API answers them. Rows are kept as they come; pages add at most
+// the relation ids they change and a `type` naming the list a row sits in. Ids are numbers in
+// replies, but a page query hands them on as texts, so compare them with `sameId`.
+
+/** A favourite, reservation or follow: the relation record's id; null, absent or 0 when unset. */
+export type RelationId = number | string | null
+
+export type Id = number | string
+
+/** First-level category (`common/category`). */
+export interface Category {
+  id: Id
+  name: string
+  icon?: string
+  [extra: string]: unknown
+}
+
+/** Third level, inside a second-level category's `list`. */
+export interface ThirdCategory {
+  id: Id
+  nameCn: string
+  [extra: string]: unknown
+}
+
+/** Second level (`common/categorybyfirst`, `common/categoryandapplicationfield`). `nameEn` "Others" marks the catch-all. */
+export interface SecondCategory {
+  id: Id
+  nameCn: string
+  nameEn?: string
+  list?: ThirdCategory[] | null
+  [extra: string]: unknown
+}
+
+export interface OptionItem {
+  id: Id
+  nameCn: string
+  [extra: string]: unknown
+}
+
+/** A titled group of options (application fields, regions, user types). */
+export interface OptionGroup {
+  id?: Id
+  nameCn: string
+  list: OptionItem[]
+  [extra: string]: unknown
+}
+
+/** `data` of `common/categoryandapplicationfield`. */
+export interface CategoryAndApplicationField {
+  category: SecondCategory[]
+  applicationField: OptionGroup[]
+}
+
+/** Fields every row with relation toggles may carry. */
+export interface RelationRow {
+  id: Id
+  isFavorite?: RelationId
+  isSubscribe?: RelationId
+  isAttention?: RelationId
+  /** Name of the page list the row sits in, on pages that show several lists. Never sent. */
+  type?: string
+  [extra: string]: unknown
+}
+
+/** A row of a product list (`product/productlist`, `product/indexrecoproductlist`). */
+export interface Product extends RelationRow {
+  title: string
+  picUrl: string
+  videoUrl?: string
+  isGood?: number
+  isVip?: number
+  companyName?: string
+  secondCategoryName?: string
+  categoryId?: Id
+}
+
+/** A row of the company directory. */
+export interface Company extends RelationRow {
+  companyName: string
+  companyNameEn?: string
+  picUrl: string
+  isVip?: number
+  filpPdfUrl?: string
+  categoryId?: Id
+}
+
+/** A technical brochure. */
+export interface Brochure extends RelationRow {
+  filpPdfTitle: string
+  filpPdfUrl: string
+  picUrl: string
+  companyName?: string
+  isVip?: number
+}
+
+/** An industry-news article or innovation-technology report. */
+export interface Article extends RelationRow {
+  title: string
+  picUrl: string
+  isDeep?: number | boolean
+  labelName?: string[]
+  infoDate?: string
+  viewNumber?: number | string
+  abstracts?: string
+  categoryId?: Id
+}
+
+/** A purchase demand. */
+export interface PurchaseDemand extends RelationRow {
+  demandName: string
+  picUrl: string
+  applicationArea?: string
+  budget?: string
+  demandSider?: string
+}
+
+/** Message state: 0 unread, 10 read. */
+export const NoticeStatus = { Unread: 0, Read: 10 } as const
+export type NoticeStatus = (typeof NoticeStatus)[keyof typeof NoticeStatus]
+
+/** A message (`notice/list`, `notice/detail`). */
+export interface Notice {
+  id: Id
+  title: string
+  sender?: string
+  /** ms since the epoch */
+  sendTime?: number | null
+  status: number
+  content?: string
+  [extra: string]: unknown
+}
+
+/** An ad slide (`common/adbanner`): `type` 1 web link, 2 app page. */
+export interface AdBanner {
+  id: Id
+  picUrl: string
+  type: number
+  url: string
+  [extra: string]: unknown
+}
+
+/** A hot word or a search-history entry. */
+export interface SearchWord {
+  content: string
+  isHot?: number
+  [extra: string]: unknown
+}
+
+/** The newest version of the app (`common/version`). */
+export interface AppVersion {
+  version: string
+  build: number | string
+  content: string
+  url: string
+  isUpdate: number | boolean
+  [extra: string]: unknown
+}
