@@ -135,7 +135,7 @@ describe('sign-in state', () => {
     const lines: string[] = []
     const api = bareApi((l) => lines.push(l))
     const code = api.state.issueCode('13800138000')
-    expect(code).toMatch(/^\d{6}$/)
+    expect(code).toMatch(/^\d{4}$/)
     expect(lines).toEqual([`[sample-api] 验证码 13800138000: ${code}`])
 
     expect(api.state.signIn('13800138000', code === '000000' ? '111111' : '000000')).toBeNull()

@@ -1,19 +1,22 @@
 // In-memory state of one sample API instance: users, sign-in codes, tokens, and slots where the
 // endpoint modules keep what a journey changes (favourites, reservations, follows, ...).
 import { randomBytes, randomInt } from 'node:crypto'
-import type { SampleUser } from './types'
+import type { SampleProfile, SampleUser } from './types'
+import { SAMPLE_USERS, emptyProfile, seedUser, type SampleUserKey } from './users'
 
 export interface StateOptions {
   /** Don't print sign-in codes. */
   quiet?: boolean
   /** Where sign-in codes are printed (default console.log). */
   log?: (line: string) => void
-  /** Makes the 6-digit sign-in codes (default random); journeys may fix it. */
+  /** Makes the sign-in codes (default 4 random digits, what the code fields take); journeys may fix it. */
   makeCode?: () => string
 }
 
 /** How long an issued sign-in code stays valid. */
 const CODE_TTL_MS = 10 * 60 * 1000
+/** Wrong tries after which a code is void: four digits must not be open to guessing. */
+export const CODE_MAX_MISSES = 5
 
 function normalizeTarget(target: string): string {
   const t = target.trim()
@@ -22,10 +25,14 @@ function normalizeTarget(target: string): string {
 
 export function createState(opts: StateOptions = {}) {
   const log = opts.log ?? ((line: string) => console.log(line))
-  const makeCode = opts.makeCode ?? (() => String(randomInt(0, 1_000_000)).padStart(6, '0'))
+  const makeCode = opts.makeCode ?? (() => String(randomInt(0, 10_000)).padStart(4, '0'))
 
   const users = new Map<number, SampleUser>()
-  const codes = new Map<string, { code: string; expires: number }>()
+  for (const key of Object.keys(SAMPLE_USERS) as SampleUserKey[]) {
+    const user = seedUser(key)
+    users.set(user.id, user)
+  }
+  const codes = new Map<string, { code: string; expires: number; misses: number; void: boolean }>()
   const tokens = new Map<string, number>()
   const slots = new Map<string, unknown>()
   let lastId = 1000
@@ -48,7 +55,24 @@ export function createState(opts: StateOptions = {}) {
     const found = findUser(target)
     if (found) return found
     const t = normalizeTarget(target)
-    const user: SampleUser = { id: nextId(), mobile: t.includes('@') ? '' : t, email: t.includes('@') ? t : '' }
+    return createUser(t.includes('@') ? { email: t } : { mobile: t })
+  }
+
+  /** Adds a user with the given profile (the rest empty); its mobile or e-mail must be new. */
+  function createUser(profile: Partial<SampleProfile> & ({ mobile: string } | { email: string })): SampleUser {
+    const mobile = normalizeTarget(profile.mobile ?? '')
+    const email = normalizeTarget(profile.email ?? '')
+    if (mobile === '' && email === '') throw new Error('sample-api: a user needs a mobile or an e-mail')
+    if ((mobile !== '' && findUser(mobile)) || (email !== '' && findUser(email))) {
+      throw new Error('sample-api: a user with this mobile or e-mail exists')
+    }
+    const user: SampleUser = {
+      ...emptyProfile(),
+      ...structuredClone(profile),
+      id: nextId(),
+      mobile,
+      email,
+    }
     users.set(user.id, user)
     return user
   }
@@ -57,15 +81,34 @@ export function createState(opts: StateOptions = {}) {
   function issueCode(target: string): string {
     const code = makeCode()
     const t = normalizeTarget(target)
-    codes.set(t, { code, expires: Date.now() + CODE_TTL_MS })
+    codes.set(t, { code, expires: Date.now() + CODE_TTL_MS, misses: 0, void: false })
     if (!opts.quiet) log(`[sample-api] 验证码 ${t}: ${code}`)
     return code
   }
 
-  /** Checks a code without using it up (for endpoints that verify before they act). */
+  /** The code waiting to be used for this target, or null (none issued, used up, void or stale). */
+  function codeFor(target: string): string | null {
+    const entry = codes.get(normalizeTarget(target))
+    return entry && !entry.void && entry.expires > Date.now() ? entry.code : null
+  }
+
+  /** A code was sent to this target and has not been used (it may be void); false once used or stale. */
+  function codePending(target: string): boolean {
+    const entry = codes.get(normalizeTarget(target))
+    return !!entry && entry.expires > Date.now()
+  }
+
+  /**
+   * Checks a code without using it up (for endpoints that verify before they act). A wrong code
+   * counts as a miss; after CODE_MAX_MISSES misses the code is void and a new one must be asked for.
+   */
   function checkCode(target: string, code: string): boolean {
     const entry = codes.get(normalizeTarget(target))
-    return !!entry && entry.code === String(code).trim() && entry.expires > Date.now()
+    if (!entry || entry.void || entry.expires <= Date.now()) return false
+    if (entry.code === String(code).trim()) return true
+    entry.misses += 1
+    if (entry.misses >= CODE_MAX_MISSES) entry.void = true
+    return false
   }
 
   function consumeCode(target: string, code: string): boolean {
@@ -109,7 +152,10 @@ export function createState(opts: StateOptions = {}) {
     nextId,
     findUser,
     ensureUser,
+    createUser,
     issueCode,
+    codeFor,
+    codePending,
     checkCode,
     consumeCode,
     issueToken,

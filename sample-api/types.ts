@@ -43,11 +43,29 @@ export interface SampleFile {
   bytes: Uint8Array
 }
 
-/** The signed-in user. Profile fields beyond the ids are added by the endpoints that own them. */
-export interface SampleUser {
+/** An interest label of a user's profile. */
+export interface SampleLabel {
   id: number
+  name: string
+}
+
+/** The profile fields `user/getmyinfo` answers, besides the id. */
+export interface SampleProfile {
+  username: string
   mobile: string
   email: string
+  avatar: string
+  companyName: string
+  /** Region: the JSON text the profile form saves, or empty. */
+  area: string
+  favoriteLabel: SampleLabel[]
+  isCertifySupplier: number
+  isCertifyBuyer: number
+}
+
+/** A user of the sample API. Endpoints that own further fields add them. */
+export interface SampleUser extends SampleProfile {
+  id: number
   [field: string]: unknown
 }
 

@@ -6,8 +6,7 @@ import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createLogger, createServer, type Plugin, type ViteDevServer } from 'vite'
-import { createSampleApi, isMultipart, ok } from './core'
-import { sampleApiPlugin } from './vite-plugin'
+import { sampleApiPlugin, type SampleApiModule } from './vite-plugin'
 
 // The plugin is exercised in real dev servers: the same middleware the app and the journeys use.
 const root = mkdtempSync(join(tmpdir(), 'qv-sample-'))
@@ -66,22 +65,36 @@ describe('sample API plugin with its own instance', () => {
 
     expect(await (await fetch(`${base}/index.html`)).text()).toContain('<title>app</title>')
   })
+
+  it('serves the endpoint modules the sample API finds by itself, with addresses at this server', async () => {
+    const reply = await (await fetch(`${base}/api/common/category?exhibitionId=0`, { headers: signWith(envSalt) })).json()
+    expect(reply).toMatchObject({ status: 200, code: 200 })
+    expect(reply.data).toHaveLength(12)
+    expect(reply.data[0].icon).toBe(`${base}/app/pics/category/1.svg`)
+    const icon = await fetch(reply.data[0].icon)
+    expect(icon.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
+    expect(await icon.text()).toMatch(/^<svg /)
+  })
 })
 
 describe('sample API plugin with a given instance', () => {
   const salt = 'pluginzz'
-  const api = createSampleApi({ signSalt: salt, endpoints: false, quiet: true })
-  api.route('POST', 'test/echo', ({ params, body }) =>
-    ok({
-      params,
-      files: isMultipart(body)
-        ? Object.fromEntries(Object.entries(body.files).map(([k, f]) => [k, { name: f.name, type: f.type, bytes: [...f.bytes] }]))
-        : {},
-    }),
-  )
+  // made from the module the plugin loads, whose body parser the instance's handlers understand
+  const makeApi = ({ createSampleApi, isMultipart, ok }: SampleApiModule) => {
+    const api = createSampleApi({ signSalt: salt, endpoints: false, quiet: true })
+    api.route('POST', 'test/echo', ({ params, body }) =>
+      ok({
+        params,
+        files: isMultipart(body)
+          ? Object.fromEntries(Object.entries(body.files).map(([k, f]) => [k, { name: f.name, type: f.type, bytes: [...f.bytes] }]))
+          : {},
+      }),
+    )
+    return api
+  }
   let base = ''
   beforeAll(async () => {
-    base = await start(sampleApiPlugin({ api }))
+    base = await start(sampleApiPlugin({ api: makeApi }))
   })
 
   it('reads query, JSON and multipart bodies off the wire', async () => {

@@ -1,17 +1,44 @@
 // Mounts the sample API in the Vite dev and preview servers, so `npm start` and the browser
 // journeys talk to it at the app's own origin.
+//
+// The sample API finds its endpoint modules with `import.meta.glob`, which only code run through
+// Vite's module runner has; the bundled vite.config.ts has not. So the sample API is loaded through
+// the runner, once, when a server is configured, and only its types are imported here.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { Plugin } from 'vite'
-import { BodyError, badBodyResponse, createSampleApi, jsonResponse, parseRequestBody, type SampleApi } from './core'
+import { fileURLToPath } from 'node:url'
+import { runnerImport, type Connect, type Logger, type Plugin } from 'vite'
+import type { SampleApi } from './core'
 import type { SampleResponse } from './types'
+
+export type SampleApiModule = typeof import('./core')
 
 export interface SampleApiPluginOptions {
   /** Don't print sign-in codes. */
   quiet?: boolean
   /** Fixed sign-in codes for scripted journeys. */
   makeCode?: () => string
-  /** A ready instance to mount (its own signing word then applies). */
-  api?: SampleApi
+  /**
+   * Makes the instance to mount, from the loaded sample API module (its own signing word then
+   * applies). The instance must come from that module: request bodies are parsed by it.
+   */
+  api?: (sampleApi: SampleApiModule) => SampleApi
+}
+
+const CORE = fileURLToPath(new URL('./core.ts', import.meta.url))
+const SRC = fileURLToPath(new URL('../src', import.meta.url))
+
+let loading: Promise<SampleApiModule> | undefined
+
+/** The sample API module, loaded through Vite's module runner on first use. */
+export function loadSampleApi(): Promise<SampleApiModule> {
+  loading ??= runnerImport<SampleApiModule>(CORE, { logLevel: 'warn', resolve: { alias: { '@': SRC } } }).then(
+    (r) => r.module,
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
 }
 
 const MOUNTED = /^\/(api|app|tracker)\//
@@ -48,7 +75,8 @@ function send(res: ServerResponse, r: SampleResponse): void {
   res.end(typeof r.body === 'string' ? r.body : Buffer.from(r.body))
 }
 
-function middleware(getApi: () => SampleApi) {
+function middleware(core: SampleApiModule, api: SampleApi) {
+  const { BodyError, badBodyResponse, jsonResponse, parseRequestBody } = core
   return (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void): void => {
     const url = req.url ?? '/'
     if (!MOUNTED.test(url)) return next()
@@ -64,7 +92,7 @@ function middleware(getApi: () => SampleApi) {
         const headers = flatHeaders(req)
         const raw = await readBody(req)
         const body = await parseRequestBody(headers['content-type'] ?? '', raw)
-        const answer = await getApi().handle({
+        const answer = await api.handle({
           method: req.method ?? 'GET',
           path,
           query: Object.fromEntries(u.searchParams),
@@ -86,30 +114,35 @@ function middleware(getApi: () => SampleApi) {
 }
 
 export function sampleApiPlugin(opts: SampleApiPluginOptions = {}): Plugin {
-  let api: SampleApi | undefined = opts.api
+  let api: SampleApi | undefined
   let env: Record<string, string> = {}
+
   // One instance for the server's lifetime, created after the config is read so its signing
   // word and hotline follow the same VITE_ variables as the app.
-  const getApi = (): SampleApi =>
-    (api ??= createSampleApi({
-      quiet: opts.quiet,
-      makeCode: opts.makeCode,
-      signSalt: env.VITE_SIGN_SALT || undefined,
-      hotline: env.VITE_HOTLINE || undefined,
-    }))
+  async function mount(middlewares: Connect.Server, logger: Logger): Promise<void> {
+    const core = await loadSampleApi()
+    api ??= opts.api
+      ? opts.api(core)
+      : core.createSampleApi({
+          quiet: opts.quiet,
+          makeCode: opts.makeCode,
+          signSalt: env.VITE_SIGN_SALT || undefined,
+          hotline: env.VITE_HOTLINE || undefined,
+        })
+    middlewares.use(middleware(core, api))
+    logger.info('[sample-api] 示例接口已挂载: /api/ /app/ /tracker/')
+  }
 
   return {
     name: 'quorvel-sample-api',
     configResolved(config) {
       env = config.env as Record<string, string>
     },
-    configureServer(server) {
-      server.middlewares.use(middleware(getApi))
-      server.config.logger.info('[sample-api] 示例接口已挂载: /api/ /app/ /tracker/')
+    async configureServer(server) {
+      await mount(server.middlewares, server.config.logger)
     },
-    configurePreviewServer(server) {
-      server.middlewares.use(middleware(getApi))
-      server.config.logger.info('[sample-api] 示例接口已挂载: /api/ /app/ /tracker/')
+    async configurePreviewServer(server) {
+      await mount(server.middlewares, server.config.logger)
     },
   }
 }

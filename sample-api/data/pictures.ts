@@ -1,0 +1,114 @@
+// The data set's pictures: small SVG tiles drawn from the record they belong to (a colour of its
+// own, a simple shape of its kind and a short label), so no picture files need to be kept.
+import { servedPath } from './address'
+import { CITIES, TREE } from './texts'
+import type { Dataset } from './types'
+
+export type PictureKind = 'category' | 'product' | 'company' | 'brochure' | 'article' | 'banner' | 'certificate' | 'notice'
+
+export interface Picture {
+  kind: PictureKind
+  /** Id of the record it shows. */
+  id: number
+  label: string
+}
+
+const SIZE: Record<PictureKind, [number, number]> = {
+  category: [96, 96],
+  product: [400, 400],
+  company: [240, 240],
+  brochure: [300, 420],
+  article: [400, 300],
+  banner: [750, 300],
+  certificate: [420, 300],
+  notice: [600, 300],
+}
+
+/** Label font size and baseline per kind, so the label sits clear of the shape. */
+const LABEL: Record<PictureKind, [number, number]> = {
+  category: [34, 60],
+  product: [40, 335],
+  company: [34, 210],
+  brochure: [22, 84],
+  article: [28, 160],
+  banner: [52, 120],
+  certificate: [28, 160],
+  notice: [56, 155],
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A label short enough for its tile: at most `max` characters. */
+function clip(text: string, max: number): string {
+  const chars = [...text]
+  return chars.length > max ? chars.slice(0, max).join('') : text
+}
+
+function shape(kind: PictureKind, w: number, h: number, fg: string): string {
+  switch (kind) {
+    case 'category':
+      return `<circle cx="48" cy="48" r="40" fill="${fg}"/>`
+    case 'product':
+      return `<rect x="90" y="70" width="220" height="190" rx="18" fill="${fg}"/><rect x="120" y="100" width="160" height="60" rx="8" fill="#fff" opacity=".55"/><circle cx="150" cy="215" r="14" fill="#fff" opacity=".8"/><circle cx="250" cy="215" r="14" fill="#fff" opacity=".8"/>`
+    case 'company':
+      return `<circle cx="120" cy="100" r="64" fill="${fg}"/>`
+    case 'brochure':
+      return `<rect x="40" y="30" width="220" height="300" rx="6" fill="#fff"/><rect x="40" y="30" width="220" height="90" rx="6" fill="${fg}"/>${[150, 180, 210, 240].map((y) => `<rect x="64" y="${y}" width="172" height="10" rx="5" fill="${fg}" opacity=".35"/>`).join('')}`
+    case 'article':
+      return `<polygon points="0,300 120,150 200,230 280,120 400,300" fill="${fg}"/><circle cx="320" cy="70" r="28" fill="#fff" opacity=".8"/>`
+    case 'banner':
+      return `<polygon points="0,300 0,200 750,40 750,300" fill="${fg}"/><circle cx="640" cy="90" r="50" fill="#fff" opacity=".35"/>`
+    case 'certificate':
+      return `<rect x="16" y="16" width="${w - 32}" height="${h - 32}" fill="none" stroke="${fg}" stroke-width="8"/><circle cx="${w - 80}" cy="${h - 80}" r="34" fill="#e53935" opacity=".75"/>`
+    case 'notice':
+      return `<rect x="60" y="50" width="480" height="170" rx="24" fill="${fg}"/><polygon points="140,220 200,220 150,270" fill="${fg}"/>`
+  }
+}
+
+/** The picture as SVG text. */
+export function pictureSvg(p: Picture): string {
+  const [w, h] = SIZE[p.kind]
+  const hue = (p.id * 47 + p.kind.length * 31) % 360
+  const bg = `hsl(${hue},60%,92%)`
+  const fg = `hsl(${hue},55%,52%)`
+  const small = p.kind === 'category'
+  const max = small ? 1 : p.kind === 'company' ? 4 : 8
+  const [size, y] = LABEL[p.kind]
+  const x = p.kind === 'banner' ? 60 : w / 2
+  const anchor = p.kind === 'banner' ? 'start' : 'middle'
+  const fill = small || p.kind === 'brochure' || p.kind === 'notice' ? '#fff' : '#333'
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" fill="${bg}"/>${shape(p.kind, w, h, fg)}` +
+    `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" fill="${fill}" text-anchor="${anchor}">${escapeXml(clip(p.label, max))}</text>` +
+    `</svg>`
+  )
+}
+
+/** Every picture the data set refers to, by the path it is served at. */
+export function picturesOf(ds: Dataset): Map<string, Picture> {
+  const out = new Map<string, Picture>()
+  const add = (url: string, kind: PictureKind, id: number, label: string) => {
+    const path = url ? servedPath(url) : null
+    if (path) out.set(path, { kind, id, label })
+  }
+  ds.categories.forEach((c, i) => add(c.icon, 'category', c.id, TREE[i]?.icon ?? c.name))
+  for (const p of ds.products) add(p.picUrl, 'product', p.id, p.secondCategoryName)
+  for (const c of ds.companies) {
+    // the logo shows the word mark and trade, without the city
+    const short = c.companyName.replace(/(股份)?有限公司$/, '')
+    const city = CITIES.find(([cn]) => short.startsWith(cn))?.[0] ?? ''
+    add(c.picUrl, 'company', c.id, short.slice(city.length))
+    for (const q of c.qualificationList) add(q.credentials, 'certificate', q.id, q.type)
+  }
+  for (const b of ds.brochures) add(b.picUrl, 'brochure', b.id, b.filpPdfTitle)
+  for (const a of ds.articles) add(a.picUrl, 'article', a.id, a.labelName[0] ?? '资讯')
+  for (const n of ds.notices) {
+    const m = n.content?.match(/src="([^"]+)"/i)
+    if (m) add(m[1], 'notice', n.id, n.sender)
+  }
+  for (const set of ds.banners) for (const b of set.list) add(b.picUrl, 'banner', b.id, `广告位 ${set.bannerLocationId}`)
+  return out
+}

@@ -1,0 +1,105 @@
+// The product catalogue: the category tree with the application fields (`common/category`,
+// `common/categoryandapplicationfield`, `common/categorybyfirst`) and the product lists
+// (`product/productlist`, `product/indexrecoproductlist`), on the data set.
+import type { SampleApi } from '../core'
+import { atRoot, dataset, exhibitionCategories, findCategory, findSecondCategory, productRow, rootOf, type ProductRecord } from '../data'
+import { ok, pageNumber, paged } from '../helpers'
+import { toId, withRelations } from '../relations'
+import type { HandlerContext } from '../types'
+
+/** Rows per page of both product lists. */
+export const PAGE_SIZE = 10
+const PRODUCT_MODULE = 2
+
+/**
+ * A key of the query: undefined when it is not set (missing, the empty text or 0), the id when it
+ * names one, null when it names none (a text that is no id), which no row can match.
+ */
+function idKey(value: unknown): number | undefined | null {
+  const v = typeof value === 'string' ? value.trim() : value
+  if (v === undefined || v === null || v === '' || v === 0 || v === '0') return undefined
+  return toId(v)
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** Case- and width-insensitive form of a search text ("ＭＢＲ" finds "mbr"). */
+const folded = (s: string): string => s.normalize('NFKC').toLowerCase()
+
+function productFilter(params: Record<string, unknown>): ((p: ProductRecord) => boolean) | null {
+  const first = idKey(params.categoryId)
+  const second = idKey(params.secondCategoryId)
+  const third = idKey(params.thirdCategoryId)
+  const field = idKey(params.applicationFieldId)
+  const userType = idKey(params.userTypeId)
+  const company = idKey(params.companyId)
+  if ([first, second, third, field, userType, company].includes(null)) return null
+  const area = text(params.area).trim()
+  const terms = folded(text(params.keyword)).split(/\s+/).filter(Boolean)
+  // The catch-all list of a first level asks with the catch-all's id as the third level too: a
+  // second-level id in that key stands for its whole second level.
+  const thirdIsSecond = third !== undefined && findSecondCategory(third) !== undefined
+  return (p) =>
+    (first === undefined || p.categoryId === first) &&
+    (second === undefined || p.secondCategoryId === second) &&
+    (third === undefined || (thirdIsSecond ? p.secondCategoryId === third : p.thirdCategoryId === third)) &&
+    (field === undefined || p.applicationFieldIds.includes(field!)) &&
+    (userType === undefined || p.userTypeIds.includes(userType!)) &&
+    (company === undefined || p.companyId === company) &&
+    (area === '' || p.area === area) &&
+    terms.every((t) => folded(p.title).includes(t) || folded(p.companyName).includes(t))
+}
+
+const recommended = new Map<number, readonly ProductRecord[]>()
+
+/** The recommended products of a first level (0: of all), in id order. */
+function recommendedOf(categoryId: number): readonly ProductRecord[] {
+  let list = recommended.get(categoryId)
+  if (!list) {
+    list = dataset().products.filter((p) => p.isGood === 1 && (categoryId === 0 || p.categoryId === categoryId))
+    recommended.set(categoryId, list)
+  }
+  return list
+}
+
+export function register(api: SampleApi): void {
+  const productRows = ({ state, user, headers }: HandlerContext, rows: readonly ProductRecord[]) =>
+    atRoot(withRelations(state, user, PRODUCT_MODULE, rows.map(productRow)), rootOf(headers))
+
+  // 0 asks for the platform's first levels; another id names an exhibition.
+  api.route('GET', 'common/category', ({ params, headers }) => {
+    const exhibitionId = idKey(params.exhibitionId)
+    if (exhibitionId === null) return ok([])
+    const list = exhibitionId === undefined ? dataset().categories : exhibitionCategories(exhibitionId)
+    return ok(atRoot(list, rootOf(headers)))
+  })
+
+  api.route('GET', 'common/categoryandapplicationfield', ({ params }) => {
+    const first = findCategory(params.firstCategoryId)
+    if (!first) return ok({ category: [], applicationField: [] })
+    const ds = dataset()
+    return ok({ category: ds.secondCategories[first.id], applicationField: ds.applicationFields[first.id] })
+  })
+
+  api.route('GET', 'common/categorybyfirst', ({ params }) => {
+    const first = findCategory(params.firstCategoryId)
+    return ok(first ? dataset().secondCategories[first.id] : [])
+  })
+
+  api.route('GET', 'product/productlist', (ctx) => {
+    const keep = productFilter(ctx.params)
+    if (!keep) return ok([])
+    return ok(productRows(ctx, paged(dataset().products.filter(keep), ctx.params.page, PAGE_SIZE)))
+  })
+
+  // The home's list never ends: past the last page it starts again from the first.
+  api.route('GET', 'product/indexrecoproductlist', (ctx) => {
+    const categoryId = idKey(ctx.params.categoryId)
+    if (categoryId === null || (categoryId !== undefined && !findCategory(categoryId))) return ok([])
+    const list = recommendedOf(categoryId ?? 0)
+    const pages = Math.ceil(list.length / PAGE_SIZE)
+    if (pages === 0) return ok([])
+    const page = ((pageNumber(ctx.params.page) - 1) % pages) + 1
+    return ok(productRows(ctx, paged(list, page, PAGE_SIZE)))
+  })
+}

@@ -1,0 +1,62 @@
+// Favourites and reservations of the signed-in user: `user/favorite`, `user/cancelfavorite`,
+// `user/subscribe`, `user/cancelsubscribe`. Every call needs a signed-in user, and a user can only
+// take back records of their own.
+import type { SampleApi } from '../core'
+import { fail, ok } from '../helpers'
+import { addRelation, removeRelation, toId } from '../relations'
+import { isProfileComplete } from '../users'
+
+const BAD_PARAMS = '参数错误'
+
+export function register(api: SampleApi): void {
+  const { state } = api
+
+  api.route(
+    'POST',
+    'user/favorite',
+    ({ params, user }) => {
+      const moduleId = toId(params.moduleId)
+      const relationId = toId(params.relationId)
+      if (moduleId === null || relationId === null) return fail(400, BAD_PARAMS)
+      return ok(addRelation(state, 'favorite', user!, moduleId, relationId).id)
+    },
+    { auth: true },
+  )
+
+  api.route(
+    'POST',
+    'user/cancelfavorite',
+    ({ params, user }) => {
+      const id = toId(params.id)
+      if (id === null) return fail(400, BAD_PARAMS)
+      return removeRelation(state, 'favorite', user!, id) ? ok(null) : fail(400, '收藏记录不存在')
+    },
+    { auth: true },
+  )
+
+  api.route(
+    'POST',
+    'user/subscribe',
+    ({ params, user }) => {
+      const moduleId = toId(params.moduleId)
+      const relationId = toId(params.relationId)
+      if (moduleId === null || relationId === null) return fail(400, BAD_PARAMS)
+      if (!isProfileComplete(user!)) return fail(2200, '请先完善个人信息')
+      const title = typeof params.title === 'string' ? params.title : ''
+      return ok(addRelation(state, 'subscribe', user!, moduleId, relationId, title).id)
+    },
+    { auth: true },
+  )
+
+  // The client sends this one signed out too; the server is what refuses it.
+  api.route(
+    'POST',
+    'user/cancelsubscribe',
+    ({ params, user }) => {
+      const id = toId(params.id)
+      if (id === null) return fail(400, BAD_PARAMS)
+      return removeRelation(state, 'subscribe', user!, id) ? ok(null) : fail(400, '预约记录不存在')
+    },
+    { auth: true },
+  )
+}
