@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { effectiveWindow, entryPage, findPage, globalWindow, isTabPage, pageList, pages } from './pages'
+import { buildUrl, router } from '@/platform'
+import { effectiveWindow, entryPage, findPage, globalWindow, isPagePath, isTabPage, pageList, pages, type PageUrl } from './pages'
 import { tabBar } from './tabbar'
 
 const SEARCH = 'pages/allexhibit/myiItinerary/search/search'
@@ -133,5 +134,32 @@ describe('built pages', () => {
       .map((f) => f.replace(/^\/src\//, '').replace(/\.vue$/, ''))
       .filter((path) => !findPage(path))
     expect(strays).toEqual([])
+  })
+})
+
+describe('page paths as a type', () => {
+  it.each<[unknown, boolean]>([
+    ['pages/tabbar/home/home', true],
+    ['pages/allexhibit/myiItinerary/search/search', true],
+    ['/pages/tabbar/home/home', false],
+    ['pages/tabbar/home/home?id=1', false],
+    ['pages/tabbar/hom/home', false],
+    ['', false],
+    [null, false],
+    [12, false],
+  ])('isPagePath(%j) is %s', (text, expected) => {
+    expect(isPagePath(text)).toBe(expected)
+  })
+
+  it('a misspelt path fails the type-check', () => {
+    const typeOnly = () => {
+      // @ts-expect-error no such page
+      void router.open('pages/tabbar/hom/home')
+      // @ts-expect-error no such page
+      void buildUrl('/pages/product/products', { id: 1 })
+      const fine: PageUrl[] = ['pages/tabbar/home/home', '/pages/product/product?id=1', buildUrl('pages/build/build', { name: 'x' })]
+      return fine
+    }
+    expect(typeof typeOnly).toBe('function')
   })
 })

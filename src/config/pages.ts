@@ -3,7 +3,7 @@
 import type { PageConfig, WindowSettings } from './types'
 import { tabBar } from './tabbar'
 
-export const entryPage = 'pages/loading/loading'
+export const entryPage = 'pages/loading/loading' satisfies PagePath
 
 /** Global window defaults, completed with the shell's own defaults. */
 export const globalWindow: WindowSettings = {
@@ -27,20 +27,22 @@ function common(keepBounce: boolean): Extra {
   return keepBounce ? { reachBottomDistance: 50 } : { reachBottomDistance: 50, bounce: false }
 }
 
+// The builders keep each path's literal type, so the page table defines `PagePath`.
+
 /** Page that draws its own top bar. */
-function own(path: string, opts: { textWhite?: boolean; keepBounce?: boolean } = {}): PageConfig {
+function own<P extends string>(path: P, opts: { textWhite?: boolean; keepBounce?: boolean } = {}): PageConfig<P> {
   const window: Extra = { bar: 'own', ...common(opts.keepBounce ?? false) }
   if (opts.textWhite) window.textColor = 'white'
   return { path, window }
 }
 
 /** Page under a shell title bar. */
-function shell(path: string, title: string, barColor: string, extra: Extra = {}): PageConfig {
+function shell<P extends string>(path: P, title: string, barColor: string, extra: Extra = {}): PageConfig<P> {
   return { path, window: { bar: 'shell', title, barColor, ...common(false), ...extra } }
 }
 
 /** Page that sets nothing and takes every default. */
-function bare(path: string): PageConfig {
+function bare<P extends string>(path: P): PageConfig<P> {
   return { path, window: {} }
 }
 
@@ -53,7 +55,7 @@ const itinerarySearch = own('pages/allexhibit/myiItinerary/search/search')
  * The raw page list, as the app registers it. The itinerary search page stands in it twice;
  * `pages` holds each page once.
  */
-export const pageList: PageConfig[] = [
+const pageTable = [
   // App shell
   own('pages/loading/loading', textWhite),
   own('pages/introductoryPages/introductoryPages', textWhite),
@@ -168,19 +170,32 @@ export const pageList: PageConfig[] = [
   itinerarySearch,
 ]
 
+/** A path of the page table ('pages/x/y', no leading slash). A misspelt path fails the type-check. */
+export type PagePath = (typeof pageTable)[number]['path']
+
+/** The address of a page: its path, with or without the leading slash, and an optional query. */
+export type PageUrl = PagePath | `/${PagePath}` | `${PagePath}?${string}` | `/${PagePath}?${string}`
+
+export const pageList: readonly PageConfig<PagePath>[] = pageTable
+
 /** Every page once, in list order. */
-export const pages: PageConfig[] = pageList.filter(
+export const pages: readonly PageConfig<PagePath>[] = pageList.filter(
   (p, i) => pageList.findIndex((q) => q.path === p.path) === i,
 )
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+const byPath = new Map<string, PageConfig<PagePath>>(pages.map((p) => [p.path, p]))
 
 function normalise(path: string): string {
   return path.startsWith('/') ? path.slice(1) : path
 }
 
+/** True when `text` (a path from the server: a banner, a deep link) names a page of the table. */
+export function isPagePath(text: unknown): text is PagePath {
+  return typeof text === 'string' && byPath.has(text)
+}
+
 /** The page of a path (with or without a leading slash), or undefined when it is not in the table. */
-export function findPage(path: string): PageConfig | undefined {
+export function findPage(path: string): PageConfig<PagePath> | undefined {
   return byPath.get(normalise(path))
 }
 

@@ -1,3 +1,5 @@
+import type { PagePath } from './pages'
+
 /** Window settings of one page, as the shell reads them. */
 export interface WindowSettings {
   /** 'shell': the shell draws a title bar; 'own': the page draws its own top bar. */
@@ -18,16 +20,16 @@ export interface WindowSettings {
   backgroundColor: string
 }
 
-export interface PageConfig {
+export interface PageConfig<P extends string = string> {
   /** Page path without leading slash, e.g. 'pages/tabbar/home/home'. */
-  path: string
+  path: P
   /** The fields this page sets; the rest come from the global defaults. */
   window: Partial<WindowSettings>
 }
 
 export interface TabConfig {
   text: string
-  pagePath: string
+  pagePath: PagePath
   iconPath: string
   selectedIconPath: string
 }

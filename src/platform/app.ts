@@ -3,6 +3,7 @@
 // then the top page.
 import { callHooks, router } from './router'
 import type { PageInstance } from './page'
+import type { PageUrl } from '@/config/pages'
 import { bridge } from './bridge'
 
 export interface LaunchOptions {
@@ -35,7 +36,7 @@ export function onAppHide(fn: () => void): void {
 
 export const appState = {
   /** Starts the app: launch, show, then the entry page. */
-  async start(entryPage: string): Promise<void> {
+  async start(entryPage: PageUrl): Promise<void> {
     run(handlers.launch, { arg: bridge.launchArgument() })
     inFront = true
     run(handlers.show)

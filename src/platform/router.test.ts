@@ -3,6 +3,7 @@ import { bus, router, stackState } from '@/platform'
 import { appState, onAppHide, onAppShow } from './app'
 import { loggingPage, mountShell, settle } from '@/testing/mountShell'
 import { installFakePlatform } from '@/testing/fakePlatform'
+import type { PageUrl } from '@/config/pages'
 
 const HOME = 'pages/tabbar/home/home'
 const CLASSIFY = 'pages/tabbar/classify/classify'
@@ -117,7 +118,8 @@ describe('page lifecycle order', () => {
     const errors: string[] = []
     console.error = (m: string) => void errors.push(String(m))
     try {
-      expect(await router.open('pages/nowhere/nowhere')).toBe(false)
+      // a path outside the page table: only a server-given text can name one
+      expect(await router.open('pages/nowhere/nowhere' as PageUrl)).toBe(false)
       await settle()
       expect(w.find('.qv-refused').text()).toContain('页面不存在：pages/nowhere/nowhere')
       expect(await router.open('pages/mine/set/set')).toBe(false)
@@ -172,7 +174,7 @@ describe('event bus owned by pages', () => {
     installFakePlatform()
     const { onLoad } = await import('@/platform')
     const listenAs = (who: string, opts = {}) => () =>
-      onLoad(() => bus.on('changecollect', (p: unknown) => heard.push(`${who}:${String(p)}`), opts))
+      onLoad(() => bus.on('WillDeleteItem', (p) => heard.push(`${who}:${p}`), opts))
     const log: string[] = []
     mountShell({
       [A]: loggingPage('a', log, listenAs('a')),
@@ -183,21 +185,21 @@ describe('event bus owned by pages', () => {
     await router.open(A)
     await router.open(B)
     await settle()
-    bus.emit('changecollect', 1)
+    bus.emit('WillDeleteItem', 1)
     expect(heard.splice(0)).toEqual(['c:1', 'b:1'])
 
     // b removes its listeners by name: a's stay
     const { runAs } = await import('./page')
-    runAs(router.top()!, () => bus.off('changecollect'))
-    bus.emit('changecollect', 2)
+    runAs(router.top()!, () => bus.off('WillDeleteItem'))
+    bus.emit('WillDeleteItem', 2)
     expect(heard.splice(0)).toEqual(['c:2'])
     await router.back()
     await settle()
-    bus.emit('changecollect', 3)
+    bus.emit('WillDeleteItem', 3)
     expect(heard.splice(0)).toEqual(['c:3', 'a:3'])
     // an unloaded page's listeners are gone
     await router.back()
     await settle()
-    expect(bus.count('changecollect')).toBe(1)
+    expect(bus.count('WillDeleteItem')).toBe(1)
   })
 })

@@ -3,7 +3,7 @@
 // state. A path outside the page table, or whose page is not built, opens a refusal page
 // instead, so the user never faces a blank screen.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { effectiveWindow, findPage, isTabPage } from '@/config/pages'
+import { effectiveWindow, findPage, isTabPage, type PageUrl } from '@/config/pages'
 import { globalWindow } from '@/config/pages'
 import { bus } from './bus'
 import { newPage, runAs, setTopProvider, type BackPressInfo, type PageHooks, type PageInstance, type Query } from './page'
@@ -141,7 +141,7 @@ export function pageMounted(page: PageInstance): void {
 
 export const router = {
   /** Opens a page on top ('pages/x/y?id=1'). Tab pages are switched to, never pushed. */
-  open(url: string): Promise<boolean> {
+  open(url: PageUrl): Promise<boolean> {
     return serial(async () => {
       const { route, query } = parseUrl(url)
       if (isTabPage(route)) return refuseKind(`${route} 是标签页，请用 switchTab 打开`)
@@ -152,7 +152,7 @@ export const router = {
     })
   },
   /** Closes the top page and opens another in its place. */
-  replace(url: string): Promise<boolean> {
+  replace(url: PageUrl): Promise<boolean> {
     return serial(async () => {
       const { route, query } = parseUrl(url)
       if (isTabPage(route)) return refuseKind(`${route} 是标签页，请用 switchTab 打开`)
@@ -169,7 +169,7 @@ export const router = {
     })
   },
   /** Closes every page, tab pages included, and opens one. */
-  relaunch(url: string): Promise<boolean> {
+  relaunch(url: PageUrl): Promise<boolean> {
     return serial(async () => {
       const { route, query } = parseUrl(url)
       const page = await makePage(route, query)
@@ -183,7 +183,7 @@ export const router = {
     })
   },
   /** Shows a tab page, creating it the first time; closes every non-tab page. */
-  switchTab(path: string): Promise<boolean> {
+  switchTab(path: PageUrl): Promise<boolean> {
     return serial(async () => {
       const { route } = parseUrl(path)
       if (!isTabPage(route)) return refuseKind(`${route} 不是标签页`)

@@ -1,3 +1,4 @@
+import type { PagePath, PageUrl } from '@/config/pages'
 import type { Query } from './page'
 import { decodeOnce as safeDecode } from './address'
 
@@ -22,12 +23,12 @@ export function parseUrl(url: string): { route: string; query: Query } {
 
 
 /** Builds a page URL; every value is percent-encoded so any text round-trips. */
-export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildUrl(path: PagePath | `/${PagePath}`, query: Record<string, string | number | boolean | null | undefined> = {}): PageUrl {
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined || v === null) continue
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   }
-  const p = path.startsWith('/') ? path : `/${path}`
+  const p = (path.startsWith('/') ? path : `/${path}`) as `/${PagePath}`
   return parts.length ? `${p}?${parts.join('&')}` : p
 }

@@ -2,11 +2,12 @@ import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { signSalt } from '@/config/settings'
+import type { PagePath } from '@/config/pages'
 import { defineComponent } from 'vue'
 import { installPages, isHttpFailure, router, storage } from '@/platform'
 import type { TransportRequest, TransportResponse } from '@/platform'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
-import { alertLogin, get, post, realmName, resetRunState } from '.'
+import { SignInRequired, alertLogin, get, isSignInRequired, post, realmName, resetRunState } from '.'
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64')
@@ -129,13 +130,15 @@ describe('loading indicator', () => {
 })
 
 describe('login gate', () => {
-  it.each(['user/favorite', 'user/cancelfavorite', 'user/subscribe'])('%s signed out: dialog every time, nothing sent, rejected with no value', async (endpoint) => {
+  it.each(['user/favorite', 'user/cancelfavorite', 'user/subscribe'])('%s signed out: dialog every time, nothing sent, rejected as sign-in required', async (endpoint) => {
     const open = vi.spyOn(router, 'open')
     await router.open('pages/login/clogin/clogin')
     open.mockClear()
     answer({ status: 200, code: 200, msg: 'ok', data: 1 })
-    await expect(post(endpoint, { moduleId: 2, relationId: 5 })).rejects.toBeUndefined()
-    await expect(post(endpoint, { moduleId: 2, relationId: 5 })).rejects.toBeUndefined()
+    const refusal = await post(endpoint, { moduleId: 2, relationId: 5 }).catch((e: unknown) => e)
+    expect(isSignInRequired(refusal)).toBe(true)
+    expect(refusal).toMatchObject({ kind: 'sign-in-required', endpoint })
+    await expect(post(endpoint, { moduleId: 2, relationId: 5 })).rejects.toBeInstanceOf(SignInRequired)
     await flushPromises()
     expect(fake.modals).toEqual([
       { title: '您还未登录账号', content: '请先登录', showCancel: true },
@@ -163,10 +166,10 @@ describe('login gate', () => {
     expect(fake.modals).toEqual([])
   })
 
-  it('user/getmyinfo signed out: nothing sent, rejected with no value, the prompt once per run', async () => {
+  it('user/getmyinfo signed out: nothing sent, rejected as sign-in required, the prompt once per run', async () => {
     fake.modalAnswer = () => ({ confirm: false, cancel: true })
-    await expect(get('user/getmyinfo')).rejects.toBeUndefined()
-    await expect(get('user/getmyinfo')).rejects.toBeUndefined()
+    await expect(get('user/getmyinfo')).rejects.toMatchObject({ kind: 'sign-in-required', endpoint: 'user/getmyinfo' })
+    await expect(get('user/getmyinfo')).rejects.toBeInstanceOf(SignInRequired)
     expect(fake.requests).toHaveLength(0)
     expect(fake.modals).toEqual([{ title: '您还未登录账号', content: '请登录后查看', showCancel: true }])
   })
@@ -198,7 +201,7 @@ describe('expired login', () => {
     expect(fake.modals).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[string, PagePath, string[]]>([
     ['another page on top', 'pages/build/build', ['/pages/login/clogin/clogin']],
     ['the sign-in page on top', 'pages/login/clogin/clogin', []],
   ])('confirming the prompt with %s', async (_name, topPage, opened) => {

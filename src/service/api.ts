@@ -6,6 +6,7 @@ import { realmName } from './addresses'
 import { SIGN_IN_PAGE, alertLogin, getAuthorization, isLogin } from './login'
 import { runState } from './runState'
 import { reportRequestStats } from './stats'
+import { toast } from './toast'
 import { ResponseCode, type ApiParams, type ApiReply, type ApiResponse } from './types'
 
 /** Calls that change the user's relations: signed out, they offer sign-in every time. */
@@ -13,6 +14,23 @@ const RELATION_CALLS = new Set(['user/favorite', 'user/cancelfavorite', 'user/su
 const MY_INFO = 'user/getmyinfo'
 const EXPIRED_MSG = '请先登录'
 const INVALID_DATA_MSG = '数据解析失败'
+
+/**
+ * Why the client refused a call before sending it: it needs a signed-in user and nobody is. The
+ * user has already been told (a modal or the sign-in prompt), so callers show nothing more.
+ */
+export class SignInRequired extends Error {
+  readonly kind = 'sign-in-required'
+  constructor(readonly endpoint: string) {
+    super(`${endpoint} needs a signed-in user`)
+    this.name = 'SignInRequired'
+  }
+}
+
+/** The call was refused by the sign-in gate (see `SignInRequired`). */
+export function isSignInRequired(e: unknown): e is SignInRequired {
+  return e instanceof SignInRequired || (typeof e === 'object' && e !== null && (e as { kind?: unknown }).kind === 'sign-in-required')
+}
 
 /** The signed headers of a call to the platform's servers (the upload widget sends the same). */
 export function setHeader(timestamp: number, token?: string | null): Record<string, string> {
@@ -62,7 +80,7 @@ function endCall(): void {
 export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 'POST', params?: ApiParams): Promise<ApiReply<T>> {
   const header = setHeader(Date.now(), getAuthorization())
   // nothing is sent, and the indicator is left alone, when the gate stops the call
-  if (!checkLoginRequired(endpoint)) return Promise.reject()
+  if (!checkLoginRequired(endpoint)) throw new SignInRequired(endpoint)
 
   feedback.showLoading({ title: '加载中' })
   runState.pendingRequestCount += 1
@@ -77,12 +95,12 @@ export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 
         timeout: timeouts.request,
       })
     } catch (failure) {
-      feedback.toast({ title: '网络开小差了', icon: 'none', duration: 2000 })
+      toast('网络开小差了')
       throw failure
     }
 
     if (res.statusCode >= 500) {
-      feedback.toast({ title: `服务器出错,接口:${endpoint},错误码:${res.statusCode}`, icon: 'none', duration: 2000 })
+      toast(`服务器出错,接口:${endpoint},错误码:${res.statusCode}`)
     }
     const body: unknown = res.data
     let unreadable = false
@@ -141,4 +159,11 @@ export function post<T = unknown>(endpoint: string, data?: ApiParams): Promise<A
 export function isSuccess(res: { data: unknown } | null | undefined): boolean {
   const body = res?.data
   return isEnvelope(body) && body.status === 200 && body.code === ResponseCode.Success
+}
+
+/** The server's message of a reply, or `fallback` when it sent no text (never a record as text). */
+export function replyMsg(res: { data: unknown } | null | undefined, fallback: string): string {
+  const body = res?.data
+  const msg = isEnvelope(body) ? body.msg : undefined
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
 }

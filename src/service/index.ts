@@ -1,8 +1,27 @@
 // The service module every page imports: API client, statistics, sign-in state, formatters,
 // QR handling and the base addresses.
-export { get, post, apiRequest, setHeader, checkLoginRequired, isSuccess } from './api'
-export { report, reportLikeEvent, reportShareEvent, reportViewEvent, reportRequestStats, statsQuery } from './stats'
-export { isLogin, getAuthorization, alertLogin, isFirstOpen, SIGN_IN_PAGE } from './login'
+export { get, post, apiRequest, setHeader, checkLoginRequired, isSuccess, replyMsg, SignInRequired, isSignInRequired } from './api'
+export { toast, TOAST_MS } from './toast'
+export { report, reportLikeEvent, reportViewEvent, reportRequestStats, statsQuery } from './stats'
+export { reportShareEvent } from './shareEvent'
+export { isLogin, getAuthorization, alertLogin, isFirstOpen, SIGN_IN_PAGE, signedIn, setAuthorization, clearAuthorization } from './login'
+export {
+  isChosen,
+  filterRequest,
+  categoryRequest,
+  searchRequest,
+  supplierRequest,
+  isCatchAll,
+  isCatchAllByName,
+  fetchCategories,
+  fetchCategoryAndApplicationField,
+  fetchCategoryByFirst,
+  fetchProductList,
+  fetchRecommendedProducts,
+  type Choice,
+  type ProductFilter,
+  type ProductListParams,
+} from './catalogue'
 export {
   formate,
   timestampToTime,
@@ -39,3 +58,26 @@ export type {
   ScanOutcome,
   DecryptedCompanyCode,
 } from './types'
+export { NoticeStatus } from './records'
+export { tapPoint } from './events'
+export type { TapPoint, TapEvent, CollectTap, RowTap, TabRecord, EnrollForm, DetailFavorite } from './events'
+export type {
+  RelationId,
+  Id,
+  Category,
+  ThirdCategory,
+  SecondCategory,
+  OptionItem,
+  OptionGroup,
+  CategoryAndApplicationField,
+  RelationRow,
+  Product,
+  Company,
+  Brochure,
+  Article,
+  PurchaseDemand,
+  Notice,
+  AdBanner,
+  SearchWord,
+  AppVersion,
+} from './records'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { isFirstOpen, isLogin } from '.'
+import { clearAuthorization, isFirstOpen, isLogin, setAuthorization, signedIn } from '.'
 
 beforeEach(() => {
   installFakePlatform()
@@ -16,6 +16,31 @@ describe('isLogin', () => {
   ])('%s', (_name, token, signedIn) => {
     if (token !== undefined) storage.set('Authorization', token)
     expect(isLogin()).toBe(signedIn)
+  })
+})
+
+describe('signedIn', () => {
+  it('follows setAuthorization and clearAuthorization, which write the stored token', () => {
+    setAuthorization('tok-7f3a')
+    expect([signedIn.value, isLogin(), storage.get('Authorization')]).toEqual([true, true, 'tok-7f3a'])
+    clearAuthorization()
+    expect([signedIn.value, isLogin(), storage.get('Authorization')]).toEqual([false, false, undefined])
+  })
+
+  it('an empty token signs out', () => {
+    setAuthorization('tok-7f3a')
+    setAuthorization('')
+    expect([signedIn.value, storage.get('Authorization')]).toEqual([false, undefined])
+  })
+
+  it('a token written or removed behind its back shows on the next isLogin', () => {
+    clearAuthorization()
+    storage.set('Authorization', 'tok-other')
+    expect(isLogin()).toBe(true)
+    expect(signedIn.value).toBe(true)
+    storage.remove('Authorization')
+    expect(isLogin()).toBe(false)
+    expect(signedIn.value).toBe(false)
   })
 })
 

@@ -4,7 +4,6 @@ import { statsSiteId, statsTokenAuth, statsTrackerUrl } from '@/config/settings'
 import { timeouts } from '@/config/app'
 import { crypto, device, http, router, storage } from '@/platform'
 import { realmDomeanNoHttps } from './addresses'
-import { get } from './api'
 import { sameId } from './ids'
 import type { ApiParams, ReportFields, ReportKind, StatsQuery, StatsRecord, StoredCategory } from './types'
 
@@ -130,8 +129,8 @@ export function reportLikeEvent(moduleId: number | string, id: unknown, title: u
   }
 }
 
-/** A share of a record through `channel`; the share is also logged on the server. */
-export function reportShareEvent(
+/** The statistics event of a share of a record through `channel` (the server's share log is `reportShareEvent`'s). */
+export function reportShareStats(
   moduleId: number | string,
   id: unknown,
   title: unknown,
@@ -144,7 +143,6 @@ export function reportShareEvent(
     const q = recordQuery('share', moduleId, id, title, refer, record)
     q.share_id = String(shareId ?? '')
     report('event', { e_c: 'share', e_a: actionOf('share', moduleId), e_n: channel }, q)
-    get('common/sharelog', { moduleId, uuid: shareId }).catch(() => undefined)
   } catch {
     // statistics never fail towards the caller
   }

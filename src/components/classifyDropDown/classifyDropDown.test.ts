@@ -25,7 +25,8 @@ let heard: string[]
 beforeEach(() => {
   installFakePlatform()
   heard = []
-  for (const name of ['change', 'confirm', 'close', 'select']) bus.on(name, () => heard.push(name))
+  // the drop-down answers its host by component events; of its names only `close` is a bus event too
+  bus.on('close', () => heard.push('close'))
 })
 
 const headers = (w: VueWrapper) => w.findAll('.drop-down__title')

@@ -1,9 +1,9 @@
 // The fields each card reads of its row. Every field is optional and loosely typed because the
 // rows come straight from the server; pages may hand in their own richer record types.
 import type { Loose } from './cardRules'
+import type { RelationId } from '@/service'
 
-/** A favourite, reservation or follow: the record id, or null / 0 when unset. */
-export type RelationId = number | string | null
+export type { RelationId }
 
 export interface ProductCardItem {
   id?: Loose

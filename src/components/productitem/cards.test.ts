@@ -16,6 +16,8 @@ import Zhanweiitem from './zhanweiitem.vue'
 import Tripitem from './tripitem.vue'
 import favOn from '@/static/home/list_icon_fav_pre.svg'
 import favOff from '@/static/home/list_icon_fav.svg'
+import type { Company, Product } from '@/service'
+import type { CompanyCardItem, ProductCardItem } from './cardTypes'
 
 type Row = Record<string, unknown>
 
@@ -30,8 +32,8 @@ beforeEach(() => {
     return true
   })
   heard = []
-  for (const name of ['changecollect', 'changeorder', 'gotoDetail']) {
-    bus.on(name, (payload: Record<string, unknown>) => heard.push({ name, payload }))
+  for (const name of ['changecollect', 'changeorder', 'gotoDetail'] as const) {
+    bus.on(name, (payload) => heard.push({ name, payload: payload as unknown as Record<string, unknown> }))
   }
 })
 
@@ -362,5 +364,15 @@ describe('odd server rows', () => {
       await w.trigger('click')
       w.unmount()
     }
+  })
+})
+
+describe('the shared records', () => {
+  it('fit the cards\' item types as they come from the server', () => {
+    const row: Product = { id: 101, title: '一体化MBR污水处理设备', picUrl: '', isFavorite: 57, isSubscribe: null }
+    const c: Company = { id: 88, companyName: '北京碧源膜技术有限公司', picUrl: '' }
+    const drawn: [ProductCardItem, CompanyCardItem] = [row, c]
+    const w = mount(Productitem, { props: { item: drawn[0], index: 0 } })
+    expect(w.find('[data-test="collect"]').text()).toBe('已收藏')
   })
 })

@@ -1,11 +1,11 @@
-// main.ts registers both forms app-wide, so pages place them without importing them.
+// The start-up registers both tags app-wide, so pages place them without importing them.
+// `refresh-list-scroll` is the same list with `scroll` on.
 import type RefreshList from './refresh-list.vue'
-import type RefreshListScroll from './refresh-list-scroll.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
     RefreshList: typeof RefreshList
-    RefreshListScroll: typeof RefreshListScroll
+    RefreshListScroll: typeof RefreshList
   }
 }
 

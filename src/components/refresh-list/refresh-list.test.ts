@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import RefreshList from './refresh-list.vue'
 import RefreshListScroll from './refresh-list-scroll.vue'
-import { DEFAULT_MAX_REFRESH_TIME, type RefreshController } from './useRefresh'
+import { DEFAULT_MAX_REFRESH_TIME, type RefreshController } from './types'
 
 function touch(el: Element, type: string, y: number) {
   const e = new Event(type, { bubbles: true, cancelable: true })
@@ -27,10 +27,12 @@ afterEach(() => {
 })
 
 describe.each([
-  ['refresh-list', RefreshList],
-  ['refresh-list-scroll', RefreshListScroll],
-])('%s', (_name, Comp) => {
-  function host(props: Record<string, unknown> = {}) {
+  ['refresh-list', RefreshList, {}],
+  ['refresh-list with scroll', RefreshList, { scroll: true }],
+  ['refresh-list-scroll', RefreshListScroll, {}],
+])('%s', (_name, Comp, form) => {
+  function host(own: Record<string, unknown> = {}) {
+    const props = { ...form, ...own }
     const downs: RefreshController[] = []
     const inits: RefreshController[] = []
     const w = mount(
@@ -83,5 +85,32 @@ describe.each([
     await pull(off.track())
     off.inits[0].triggerDownScroll()
     expect(off.downs).toHaveLength(0)
+  })
+})
+
+describe('own scroll area', () => {
+  it('scrolls within itself and reports each arrival near its bottom once', async () => {
+    const bottoms: number[] = []
+    const w = mount(RefreshListScroll, {
+      props: { height: '300px', onBottom: () => bottoms.push(1) } as never,
+      slots: { default: () => h('p', '行') },
+      attachTo: document.body,
+    })
+    const area = w.find('.refresh-list-scroll')
+    expect(area.attributes('style')).toContain('height: 300px')
+    const el = area.element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 300, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await area.trigger('scroll')
+    }
+    await scrollTo(100)
+    await scrollTo(660)
+    await scrollTo(700)
+    expect(bottoms).toHaveLength(1)
+    await scrollTo(200)
+    await scrollTo(690)
+    expect(bottoms).toHaveLength(2)
   })
 })

@@ -2,7 +2,7 @@
 // checked first: a web link must be an http(s) address, an app page must be a page of the page
 // table. Anything else is refused with a toast rather than opened.
 import { buildUrl, feedback, parseUrl, router } from '@/platform'
-import { findPage, isTabPage } from '@/config'
+import { isPagePath, isTabPage } from '@/config'
 import { sameId } from '@/service'
 
 /** An `AdBanner` of `common/adbanner`: type 1 opens `url` in the web view, 2 opens it as an app page. */
@@ -44,7 +44,7 @@ export function openAppRoute(url: string): Promise<boolean> {
     feedback.toast({ title: '页面地址无效，无法打开', icon: 'none' })
     return Promise.resolve(false)
   }
-  if (!route || !findPage(route)) return refuse()
+  if (!isPagePath(route)) return refuse()
   // the route may name the web view itself: its address is held to the same rule as a web link
   if (route === WEB_VIEW && !(WEB_VIEW_DOCUMENTS.has(query.src ?? '') || isWebAddress(query.src ?? ''))) return refuse()
   if (isTabPage(route)) return router.switchTab(route)

@@ -1,0 +1,125 @@
+// The product catalogue: the category tree, the application fields and the product lists, as the
+// home tab, the global search, the product library and the category tab read them.
+import { get } from './api'
+import type { ApiReply } from './types'
+import type { Category, CategoryAndApplicationField, Id, Product, SecondCategory } from './records'
+
+/** A value from a chooser or a page query: page queries hand ids on as texts. */
+export type Choice = Id | null | undefined
+
+/**
+ * A level or filter counts as chosen unless it is null, missing, the empty text or the number 0.
+ * A query text "0" is a value the user's link carried, and goes out as it came.
+ */
+export function isChosen(value: unknown): value is Id {
+  return value !== null && value !== undefined && value !== '' && value !== 0
+}
+
+/** Keys of `product/productlist`; `page` counts from 1 and no page size is sent. */
+export interface ProductListParams {
+  page: number
+  area?: string
+  userTypeId?: Id
+  applicationFieldId?: Id
+  /** The empty text asks for every category. */
+  categoryId?: Id | ''
+  secondCategoryId?: Id
+  /** 0: none. */
+  thirdCategoryId?: Id
+  keyword?: string
+  companyId?: Id
+  [key: string]: unknown
+}
+
+/** What a filtered product list has chosen: its drop-downs and its category levels. */
+export interface ProductFilter {
+  /** The chosen region's name (regions are sent by name, never by id). */
+  area?: string | null
+  userTypeId?: Choice
+  /** The application field chosen in the drop-down. */
+  applicationFieldId?: Choice
+  categoryId?: Choice
+  secondCategoryId?: Choice
+  /** The third-level slot; on a list opened for an application field it holds that field's id. */
+  thirdCategoryId?: Choice
+  /** The list's query `type`: "application" when it was opened for an application field. */
+  listType?: string | null
+}
+
+/**
+ * The keys of a filtered list's page request: every chosen filter and level, then `page`. A list
+ * opened for an application field sends its third-level slot as `applicationFieldId` (over the
+ * drop-down's choice) and no `thirdCategoryId`. The second-level fallback sends both of those as 0.
+ * Values go out as they came (query texts stay texts).
+ */
+export function filterRequest(filter: ProductFilter, page: number, opts: { fallback?: boolean } = {}): ProductListParams {
+  const keys: Record<string, unknown> = {}
+  if (isChosen(filter.area)) keys.area = filter.area
+  if (isChosen(filter.userTypeId)) keys.userTypeId = filter.userTypeId
+  if (isChosen(filter.applicationFieldId)) keys.applicationFieldId = filter.applicationFieldId
+  if (isChosen(filter.categoryId)) keys.categoryId = filter.categoryId
+  if (isChosen(filter.secondCategoryId)) keys.secondCategoryId = filter.secondCategoryId
+  if (isChosen(filter.thirdCategoryId)) keys.thirdCategoryId = filter.thirdCategoryId
+  keys.page = page
+  if (filter.listType === 'application') {
+    const field = keys.thirdCategoryId
+    delete keys.applicationFieldId
+    delete keys.thirdCategoryId
+    if (field !== undefined) keys.applicationFieldId = field
+  }
+  if (opts.fallback) {
+    keys.thirdCategoryId = 0
+    keys.applicationFieldId = 0
+  }
+  return keys as ProductListParams
+}
+
+/** The product library's request: one first-level category. */
+export function categoryRequest(categoryId: Id, page: number): ProductListParams {
+  return { categoryId, page }
+}
+
+/** A text search over the whole library; an empty text is still sent. */
+export function searchRequest(keyword: string, page: number): ProductListParams {
+  return { page, keyword }
+}
+
+/** Every product of one supplier: `categoryId` is the empty text, never 0, and no level is sent. */
+export function supplierRequest(companyId: Id, page: number): ProductListParams {
+  return { categoryId: '', companyId, page }
+}
+
+/** The catch-all ("其他") second level of a first-level category, as the category browsers know it. */
+export function isCatchAll(second: Pick<SecondCategory, 'nameEn'> | null | undefined): boolean {
+  return second?.nameEn === 'Others'
+}
+
+/** The catch-all second level as the category drawer knows it: by its Chinese name. */
+export function isCatchAllByName(second: Pick<SecondCategory, 'nameCn'> | null | undefined): boolean {
+  return second?.nameCn === '其他'
+}
+
+/** The platform's own first-level categories (exhibition 0). */
+export function fetchCategories(): Promise<ApiReply<Category[]>> {
+  return get<Category[]>('common/category', { exhibitionId: 0 })
+}
+
+/** The second levels (with their third) and the application fields of a first-level category. */
+export function fetchCategoryAndApplicationField(firstCategoryId: Id): Promise<ApiReply<CategoryAndApplicationField>> {
+  return get<CategoryAndApplicationField>('common/categoryandapplicationfield', { firstCategoryId })
+}
+
+/** The second levels, each with its third, of a first-level category. */
+export function fetchCategoryByFirst(firstCategoryId: Id): Promise<ApiReply<SecondCategory[]>> {
+  return get<SecondCategory[]>('common/categorybyfirst', { firstCategoryId })
+}
+
+/** One page of products. */
+export function fetchProductList(params: ProductListParams): Promise<ApiReply<Product[]>> {
+  return get<Product[]>('product/productlist', params)
+}
+
+/** Recommended products of a first-level category; 0 or the empty text: across all categories. */
+export function fetchRecommendedProducts(categoryId: Id | '', page: number): Promise<ApiReply<Product[]>> {
+  return get<Product[]>('product/indexrecoproductlist', { categoryId, page })
+}
