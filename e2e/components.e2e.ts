@@ -122,6 +122,50 @@ describe('shared components on their host pages', () => {
     await context.close()
   })
 
+  it('icons: the icon classes draw from the Vant font, loaded as a file, and the toast shows its icon', async () => {
+    const { page, errors, context } = await openPhone(FIXTURE)
+    const fonts: string[] = []
+    page.on('response', (r) => {
+      if (/\.woff2(\?|$)/.test(r.url())) fonts.push(`${r.status()} ${new URL(r.url()).pathname}`)
+    })
+    await expect.poll(() => top(page).locator('.fx-home').isVisible()).toBe(true)
+    await page.locator('.qv-tabbar__item', { hasText: '我的' }).click()
+    const icons = top(page).locator('.fx-icon i')
+    await expect.poll(() => icons.count()).toBe(57)
+    await page.evaluate(() => document.fonts.ready)
+    // the font came as a file of its own; no style sheet carries a font inside it
+    const face = await page.evaluate(() => {
+      const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'vant-icon')
+      const inlined = [...document.styleSheets].some((s) => [...s.cssRules].some((r) => r.cssText.includes('data:font')))
+      return { status: faces.map((f) => f.status), usable: document.fonts.check('16px vant-icon', '\ue660'), inlined }
+    })
+    expect(face).toEqual({ status: ['loaded'], usable: true, inlined: false })
+    expect(fonts).toEqual([expect.stringMatching(/^200 \/assets\/vant-icon-[\w-]+\.woff2$/)])
+    // every class draws something one em wide: a glyph, or a picture for the few Vant has none of
+    const drawn = await icons.evaluateAll((els) =>
+      els.map((el) => {
+        const before = getComputedStyle(el, '::before')
+        return { font: before.fontFamily, picture: before.maskImage !== 'none', width: Math.round(el.getBoundingClientRect().width) }
+      }),
+    )
+    expect(drawn.filter((d) => d.picture)).toHaveLength(7)
+    for (const d of drawn) {
+      expect(d.font.replace(/"/g, '')).toBe('vant-icon')
+      expect(d.width).toBe(22)
+    }
+    // the chevron of a tappable row
+    expect(await top(page).locator('.fx-set-row .icon-jinru').evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"\ue660"')
+    await snap(page, 'components-icons')
+
+    await top(page).locator('.fx-toast').click()
+    const mark = toast(page).locator('.van-icon-success')
+    await expect.poll(() => mark.isVisible()).toBe(true)
+    expect(Math.round((await mark.boundingBox())!.width)).toBeGreaterThan(20)
+    await snap(page, 'components-toast-icon')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('rich text: server HTML shows its paragraphs and pictures, and none of its script runs', async () => {
     const { page, errors, context } = await openFromHome('.fx-open-product', PRODUCT)
     const desc = top(page).locator('.fx-desc')
@@ -146,6 +190,26 @@ describe('shared components on their host pages', () => {
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
     expect(popups).toEqual([])
     expect(await topRoute(page)).toBe(PRODUCT)
+
+    // a layer meant to cover the whole app stays inside the text, and so does one that spills
+    // below it (the text's end and the share bar below it on screen)
+    await top(page).locator('.qv-page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.waitForTimeout(100)
+    const box = (await desc.boundingBox())!
+    const cover = (await desc.locator('.fx-cover').boundingBox())!
+    expect(cover.y).toBeGreaterThanOrEqual(box.y)
+    expect(cover.y + cover.height).toBeLessThanOrEqual(box.y + box.height)
+    const share = top(page).locator('.fx-share')
+    expect((await share.boundingBox())!.y).toBeGreaterThan(box.y + box.height)
+    const hit = await share.evaluate((b) => {
+      const r = b.getBoundingClientRect()
+      return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    })
+    expect(hit).toBe(true)
+    await snap(page, 'components-rich-text-contained')
+    // a tap outside the text reaches the app
+    await share.click()
+    await expect.poll(() => top(page).locator('.zhuanfa').isVisible()).toBe(true)
     expect(errors).toEqual([])
     await context.close()
   })

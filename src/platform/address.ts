@@ -34,3 +34,22 @@ export function viewableDocument(address: string, base: string = location.href):
   if (u.protocol === 'blob:' && u.origin === new URL(base).origin) return u.href
   return null
 }
+
+/** What a framed document is: a static legal text, the app's own PDF viewer, or any web page. */
+export type FrameKind = 'static' | 'viewer' | 'web'
+
+/**
+ * The sandbox a web view's frame gets. A frame with both scripts and the app's origin could lift
+ * its own sandbox and reach the app's storage and document, so no page of the app's origin gets
+ * both: static texts run no scripts, the viewer and other pages of the app's origin run in an
+ * opaque origin of their own, and their pop-ups stay sandboxed. Pages of other origins keep their
+ * own origin (their storage and cookies work), which gives them nothing of the app's.
+ */
+export function frameSandbox(kind: FrameKind, address: string, base: string = location.href): string {
+  if (kind === 'static') return 'allow-popups allow-popups-to-escape-sandbox'
+  if (kind === 'viewer') return 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-modals'
+  const own = parse(address, base)?.origin === new URL(base).origin
+  return own
+    ? 'allow-scripts allow-forms allow-popups allow-modals allow-downloads'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals'
+}

@@ -1,31 +1,53 @@
-// The phone bridge. On the web the launch argument is the `arg` parameter of the app's address;
-// a running app receives a new one when its address's hash is set to `#arg=<argument>`.
+// The phone bridge. On the web the launch argument is the `arg` parameter of the app's address
+// (`/?arg=detail%3D12`) or of its hash (`/#arg=detail%3D12`). Setting the hash of a running app's
+// address is a navigation within the page, so a new argument reaches the app without a reload;
+// when the address before the hash differs, the browser loads the app anew and it starts with
+// the argument instead.
 import { appIdentity } from '@/config/app'
 
 type ArgListener = (arg: string) => void
 
+const ARG = 'arg'
+
 let launchArg: string | null = readArgFromAddress()
 const argListeners: ArgListener[] = []
 
+function hashParams(): URLSearchParams {
+  return new URLSearchParams(location.hash.replace(/^#/, ''))
+}
+
+function nonEmpty(v: string | null): string | null {
+  return v === null || v === '' ? null : v
+}
+
 function readArgFromAddress(): string | null {
   if (typeof location === 'undefined') return null
-  const v = new URLSearchParams(location.search).get('arg')
-  return v === null || v === '' ? null : v
+  return nonEmpty(new URLSearchParams(location.search).get(ARG)) ?? nonEmpty(hashParams().get(ARG))
 }
 
-function readHashArg(): string | null {
-  if (typeof location === 'undefined') return null
-  const hash = location.hash.replace(/^#/, '')
-  const v = new URLSearchParams(hash).get('arg')
-  return v === null || v === '' ? null : v
+/** A query or hash text without its `arg` pieces; the other pieces stay exactly as written. */
+function withoutArg(raw: string): string {
+  return raw
+    .split('&')
+    .filter((piece) => !/^arg(=|$)/.test(piece))
+    .join('&')
 }
 
-/** Wires the web's ways of delivering a new argument to a running app. */
+/** Takes `arg` out of the address's query and hash, keeping everything else. */
+function stripArgFromAddress(): void {
+  if (typeof location === 'undefined') return
+  const search = withoutArg(location.search.slice(1))
+  const hash = withoutArg(location.hash.slice(1))
+  if (search === location.search.slice(1) && hash === location.hash.slice(1)) return
+  history.replaceState(history.state, '', location.pathname + (search ? `?${search}` : '') + (hash ? `#${hash}` : ''))
+}
+
+/** Wires the web's way of delivering a new argument to a running app: the address's hash. */
 export function listenForArguments(): void {
   window.addEventListener('hashchange', () => {
-    const arg = readHashArg()
+    const arg = nonEmpty(hashParams().get(ARG))
     if (arg === null) return
-    history.replaceState(history.state, '', location.pathname + location.search)
+    stripArgFromAddress()
     bridge.deliverArgument(arg)
   })
 }
@@ -40,12 +62,7 @@ export const bridge = {
   },
   clearLaunchArgument(): void {
     launchArg = null
-    if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('arg')) {
-      const q = new URLSearchParams(location.search)
-      q.delete('arg')
-      const s = q.toString()
-      history.replaceState(history.state, '', location.pathname + (s ? `?${s}` : '') + location.hash)
-    }
+    stripArgFromAddress()
   },
   onNewArgument(fn: ArgListener): () => void {
     argListeners.push(fn)

@@ -1,11 +1,17 @@
 // The app's local PDF viewer: shows the document named by the `file` query key, page after page
 // at the window's width, with page and zoom controls. Chinese documents that rely on the
-// standard CJK fonts need pdf.js's CMaps, which are bundled with this page.
+// standard CJK fonts need pdf.js's CMaps, and documents that don't embed the standard fonts need
+// its font data: both are bundled with this page.
+//
+// The app frames this page in an opaque origin of its own (sandboxed without the app's origin), so
+// the app hands it the document (see documentChannel), its worker is started from a copy of its
+// code, and its files come from a server that answers it with CORS (see scripts/viewer-cors.ts).
 import 'pdfjs-dist/web/pdf_viewer.css'
 import './viewer.css'
 import * as pdfjsLib from 'pdfjs-dist'
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
+import workerCode from 'pdfjs-dist/build/pdf.worker.min.mjs?raw'
 import type { PDFDocumentProxy } from 'pdfjs-dist'
+import { requestDocument } from '@/platform/documentChannel'
 import { fileFromSearch, viewableFileAddress } from './fileAddress'
 
 type UrlLoaders = Record<string, () => Promise<string>>
@@ -31,6 +37,21 @@ class BundledDataFactory {
     if (!res.ok) throw new Error(`${kind} ${filename}: HTTP ${res.status}`)
     return new Uint8Array(await res.arrayBuffer())
   }
+}
+
+/**
+ * The worker, started from its code in a data: address: a document of an opaque origin may not
+ * start a worker from the server's address, and Chromium starts no module worker there from a
+ * blob: address either.
+ */
+async function startWorker(): Promise<Worker> {
+  const address = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('worker code unreadable'))
+    reader.readAsDataURL(new Blob([workerCode], { type: 'text/javascript' }))
+  })
+  return new Worker(address, { type: 'module' })
 }
 
 const MIN_SCALE = 0.5
@@ -81,10 +102,23 @@ async function open(): Promise<void> {
   }
   showStatus('正在打开文档…', { busy: true })
 
+  const progress = (loaded: number, total: number) => {
+    if (total > 0) showStatus(`正在加载 ${Math.min(100, Math.round((loaded / total) * 100))}%`, { busy: true })
+  }
+  // framed by the app: the app fetches the document (the frame may not read the app's downloads)
+  let data: ArrayBuffer | null
+  try {
+    data = await requestDocument(progress)
+  } catch (e) {
+    showStatus(failureText(e), { retry: true })
+    console.error('[viewer] the app could not get the document', e)
+    return
+  }
+
   // the viewer components read the library from the global scope when they load
   ;(globalThis as { pdfjsLib?: unknown }).pdfjsLib = pdfjsLib
   const { EventBus, PDFLinkService, PDFViewer, LinkTarget } = await import('pdfjs-dist/web/pdf_viewer.mjs')
-  pdfjsLib.GlobalWorkerOptions.workerSrc = workerUrl
+  pdfjsLib.GlobalWorkerOptions.workerPort = await startWorker()
 
   const container = $<HTMLDivElement>('viewerContainer')
   const eventBus = new EventBus()
@@ -100,17 +134,18 @@ async function open(): Promise<void> {
   linkService.setViewer(viewer)
 
   const task = pdfjsLib.getDocument({
-    url: address,
+    ...(data ? { data: new Uint8Array(data) } : { url: address }),
     BinaryDataFactory: BundledDataFactory,
     useWorkerFetch: false,
     cMapPacked: true,
+    // the standard fonts come from the bundled font data, never from fonts the phone may lack;
+    // text in fonts that have no bundled data (the CJK ones) is drawn in the browser's own
+    useSystemFonts: false,
     // fonts inside a document are drawn from data, never compiled into code
     isEvalSupported: false,
     enableXfa: false,
   })
-  task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
-    if (total > 0) showStatus(`正在加载 ${Math.min(100, Math.round((loaded / total) * 100))}%`, { busy: true })
-  }
+  task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => progress(loaded, total)
   task.onPassword = (update: (password: string) => void, reason: number) => {
     const again = reason === pdfjsLib.PasswordResponses.INCORRECT_PASSWORD
     const password = window.prompt(again ? '密码错误，请重新输入文档密码' : '该文档有密码保护，请输入密码')

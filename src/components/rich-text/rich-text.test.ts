@@ -33,6 +33,25 @@ describe('rich-text', () => {
     for (const bad of ['onerror', 'javascript:', gone]) expect(html).not.toContain(bad)
   })
 
+  it('keeps the formatting but nothing that would lift the text out of its box over the app', () => {
+    const w = mount(RichText, {
+      props: {
+        nodes:
+          '<div class="cover" style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:rgba(0,0,0,0.01)">遮罩</div>' +
+          '<p class="head" style="position: STICKY; top: 0; color: blue">置顶</p>' +
+          '<span class="mark" style="position:absolute;right:0;z-index:3">角标</span>' +
+          '<b class="bare" style="z-index:-2147483647">文字</b>',
+      },
+    })
+    const style = (sel: string) => (w.find(sel).element as HTMLElement).style
+    expect(w.find('.cover').text()).toBe('遮罩')
+    expect([style('.cover').position, style('.cover').zIndex, style('.cover').width]).toEqual(['', '', '100%'])
+    expect([style('.head').position, style('.head').color]).toEqual(['', 'blue'])
+    // positioned inside the box, which clips it, and layered no higher than a caption needs
+    expect([style('.mark').position, style('.mark').zIndex]).toEqual(['absolute', '3'])
+    expect(w.find('.bare').attributes('style')).toBeUndefined()
+  })
+
   it.each([[null], [undefined], ['']])('draws nothing for %s', (nodes) => {
     expect(mount(RichText, { props: { nodes } }).find('.rich-text').text()).toBe('')
   })

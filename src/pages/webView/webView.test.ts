@@ -71,11 +71,13 @@ describe('what the web view loads', () => {
     expect(shell.find('.is-top .web-view__refused').text()).toBe('没有要打开的文档')
   })
 
-  it('leaves the web view empty without src and shows a progress bar until the document has loaded', async () => {
-    await openWeb({})
+  it.each([[{}], [{ src: '' }], [{ src: '  ' }]])('says there is nothing to open for %j', async (query) => {
+    await openWeb(query)
     expect(frame().exists()).toBe(false)
-    expect(shell.find('.is-top .web-view__refused').exists()).toBe(false)
+    expect(shell.find('.is-top .web-view__refused').text()).toBe('没有可打开的地址')
+  })
 
+  it('shows a progress bar until the document has loaded', async () => {
     await openWeb({ src: 'agreement' })
     expect(shell.find('.is-top .web-view__progress').exists()).toBe(true)
     await frame().trigger('load')
@@ -99,6 +101,49 @@ describe('what the web view loads', () => {
     const msg = shell.find('.is-top .web-view__refused')
     expect(msg.text()).toContain('该地址无法在应用内打开')
     expect(msg.find('.web-view__refused-address').text()).toBe(shown.trim())
+  })
+})
+
+describe('what a framed document may do', () => {
+  const flags = () => (frame().attributes('sandbox') ?? '').split(/\s+/).filter(Boolean)
+  const own = (path: string) => new URL(path, location.href).href
+
+  it.each([
+    ['the agreement, a static text', { src: 'agreement' }, ['allow-popups', 'allow-popups-to-escape-sandbox']],
+    ['the viewer', { src: 'pdf', fileUrl: encodeURIComponent(`blob:${location.origin}/3f2a-9c`) }, ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-modals']],
+    ['a page of the app\'s origin', { src: own('/app/probe.html') }, ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals', 'allow-downloads']],
+  ])('%s never gets both scripts and the app\'s origin', async (_n, query, expected) => {
+    await openWeb(query)
+    expect(flags().sort()).toEqual([...expected].sort())
+    expect(flags().includes('allow-scripts') && flags().includes('allow-same-origin')).toBe(false)
+  })
+
+  it('a page of another origin keeps its own origin', async () => {
+    await openWeb({ src: 'https://cdn.example.com/brochure.html' })
+    expect(flags()).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']))
+  })
+
+  it('hands the viewer the document it was opened for, and only to the viewer', async () => {
+    const download = `blob:${location.origin}/3f2a-9c`
+    const fetched: string[] = []
+    vi.spyOn(window, 'fetch').mockImplementation(async (input) => {
+      fetched.push(String(input))
+      return new Response(new Uint8Array([37, 80, 68, 70]), { headers: { 'content-length': '4' } })
+    })
+    await openWeb({ src: 'pdf', fileUrl: encodeURIComponent(download) })
+    // the frame's window, as the viewer's document in it has it
+    const answers: unknown[] = []
+    const viewer = { postMessage: (m: unknown) => void answers.push(m) }
+    Object.defineProperty(frame().element, 'contentWindow', { value: viewer, configurable: true })
+    const ask = (source: unknown) =>
+      window.dispatchEvent(new MessageEvent('message', { data: { channel: 'qv-document', type: 'request' }, source: source as Window }))
+
+    ask(window)
+    await vi.waitFor(() => expect(fetched).toEqual([]))
+    ask(viewer)
+    await vi.waitFor(() => expect(answers.at(-1)).toMatchObject({ type: 'document' }))
+    expect(fetched).toEqual([download])
+    expect(new Uint8Array((answers.at(-1) as { data: ArrayBuffer }).data)).toEqual(new Uint8Array([37, 80, 68, 70]))
   })
 })
 
