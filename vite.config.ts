@@ -3,11 +3,18 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { sampleApiPlugin } from './sample-api/vite-plugin'
 import { rpxPlugin } from './scripts/rpx'
+import { viewerCorsPlugin } from './scripts/viewer-cors'
+import { startAddressPlugin } from './scripts/start-address'
+import { vantIconFontPlugin } from './scripts/vant-icon-font'
 
 export default defineConfig({
-  plugins: [vue(), sampleApiPlugin()],
+  plugins: [vue(), viewerCorsPlugin(), sampleApiPlugin(), startAddressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPlugin()] } },
+  css: {
+    postcss: {
+      plugins: [rpxPlugin(), vantIconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/vant-icon-font', import.meta.url)))],
+    },
+  },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 // Read as text: the test run does not load CSS modules.
 const read = (name: string) =>
@@ -7,7 +9,7 @@ const read = (name: string) =>
 const iconCss = read('./iconfont.css')
 const globalCss = read('./global.css')
 
-// The icon names in the font's order.
+// The icon class names, in their order.
 const NAMES = [
   'kulian', 'xinlangweibo', 'keyboard', 'zhengque', 'smile', 'keyboard1', 'nv', 'weixin', 'pinglun1',
   'qiandao', 'nan', 'zhuanfa', 'dianzan1', 'icon_xiaolian-mian', 'user-detail', 'user_icon', 'huiyuanvip',
@@ -18,27 +20,43 @@ const NAMES = [
   'gengduo1', 'QQ', 'icon_im_keyboard',
 ]
 
-describe('icon font', () => {
-  const rules = [...iconCss.matchAll(/([^{}]*icon-[^{}]*)\{\s*content:\s*'\\([0-9a-f]+)';\s*\}/g)].map((m) => ({
-    selector: m[1].trim(),
-    cp: parseInt(m[2], 16),
-  }))
+// Vant's own icon style, whose glyphs the icon classes borrow.
+const vantIconCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../node_modules/vant/es/icon/index.css'), 'utf8')
+const vantGlyphs = new Set([...vantIconCss.matchAll(/\.van-icon-[\w-]+:before\{content:"\\([0-9a-f]+)"\}/g)].map((m) => m[1]))
+
+describe('icon classes', () => {
+  const rules = [...iconCss.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map((m) => ({ selector: m[1].trim(), body: m[2] }))
+  const own = (n: string) => rules.find((r) => r.selector === `.iconfont.icon-${n}::before`)
+  const glyph = (n: string) => own(n)?.body.match(/content:\s*'\\([0-9a-f]+)'/)?.[1]
+  const drawing = (n: string) => own(n)?.body.match(/--icon-svg:\s*url\("(data:image\/svg\+xml,[^"]+)"\)/)?.[1]
 
   it('has the 57 icon classes in order, each shown only together with iconfont', () => {
-    expect(rules.map((r) => r.selector)).toEqual(NAMES.map((n) => `.iconfont.icon-${n}::before`))
+    const selectors = rules.map((r) => r.selector).filter((s) => !s.includes(','))
+    expect(selectors.filter((s) => s.includes('icon-'))).toEqual(NAMES.map((n) => `.iconfont.icon-${n}::before`))
+    // no rule names an icon class on its own
+    expect(rules.every((r) => r.selector.split(',').every((s) => !s.includes('icon-') || s.trim().startsWith('.iconfont.icon-')))).toBe(true)
   })
 
-  it('puts each icon on its own private-use code point, the chevron on U+E60C', () => {
-    const cps = rules.map((r) => r.cp)
-    expect(new Set(cps).size).toBe(57)
-    expect(cps.every((cp) => cp >= 0xe600 && cp <= 0xeb97)).toBe(true)
-    expect(rules[NAMES.indexOf('jinru')].cp).toBe(0xe60c)
+  it('draws each icon with a glyph of the Vant font, or a small inline picture where it has none', () => {
+    const drawn = NAMES.filter((n) => !glyph(n))
+    expect(drawn).toEqual(['kulian', 'keyboard', 'keyboard1', 'nv', 'nan', 'luyin', 'icon_im_keyboard'])
+    for (const n of NAMES) {
+      if (glyph(n)) expect(vantGlyphs.has(glyph(n)!), n).toBe(true)
+      else expect(decodeURIComponent(drawing(n) ?? '').length, n).toBeLessThan(600)
+    }
+    // the chevron of tappable rows is Vant's right arrow
+    expect(glyph('jinru')).toBe(vantIconCss.match(/\.van-icon-arrow:before\{content:"\\([0-9a-f]+)"\}/)?.[1])
+    // the drawn ones become a one-em mask over the text colour
+    const masked = rules.find((r) => r.selector.includes(',') && r.selector.includes('icon-kulian'))
+    expect(masked?.selector.split(',').map((s) => s.trim())).toEqual(drawn.map((n) => `.iconfont.icon-${n}::before`))
+    expect(masked?.body).toMatch(/mask: var\(--icon-svg\)/)
+    expect(masked?.body).toMatch(/background-color: currentColor/)
   })
 
-  it('embeds the font as WOFF2 and selects it on .iconfont alone', () => {
-    expect(iconCss).toMatch(/src: url\('data:font\/woff2;base64,[A-Za-z0-9+/=]{1000,}'\) format\('woff2'\)/)
-    const withFamily = [...iconCss.matchAll(/([^{}]+)\{[^}]*font-family:/g)].map((m) => m[1].trim())
-    expect(withFamily).toEqual(['@font-face', '.iconfont'])
+  it('selects the Vant font on .iconfont alone and carries no font of its own', () => {
+    const withFamily = rules.filter((r) => /font-family:/.test(r.body)).map((r) => [r.selector, r.body.match(/font-family:\s*([^;]+);/)?.[1]])
+    expect(withFamily).toEqual([['.iconfont', "'vant-icon'"]])
+    expect(iconCss).not.toMatch(/@font-face|data:font/)
     expect(globalCss).toContain("@import './iconfont.css';")
   })
 })

@@ -14,6 +14,15 @@ export interface TagEntry {
   [field: string]: unknown
 }
 
+/** The properties every strip takes from its host. */
+export interface StripProps {
+  tags_tag_list?: TagEntry[]
+  tagsBackground?: string
+  tagStyle?: string
+  activeTagStyle?: string
+  props_current_index?: number | string | null
+}
+
 const BLUE = 'color:#30AEFF;'
 const BLUE_UNDERLINED = 'color:#30AEFF;border-bottom:4rpx solid #30AEFF;'
 const GREY = 'color:#999;'

@@ -18,9 +18,9 @@ const CATS: TagEntry[] = [
   { id: 4, name: '监测仪器' },
 ]
 
-function heard(name = 'changeCurrentTag'): unknown[] {
+function heard(): unknown[] {
   const got: unknown[] = []
-  bus.on(name, (p) => got.push(p))
+  bus.on('changeCurrentTag', (p) => got.push(p))
   return got
 }
 
@@ -179,8 +179,8 @@ describe('style resolution', () => {
     const w = mount(comp as Component, { props: { tags_tag_list: list, tagStyle: 'color:#333;', props_current_index: 1 } })
     expect(styleOf(w, sel, 1)).toBe('color:#333;')
     expect(styleOf(w, sel, 0)).toContain('color:#30aeff;')
-    // (the test DOM drops a calc() border, so the resolved text is read)
-    const vm = w.vm as unknown as { deafultActiveTag: string }
+    // (the test DOM drops a calc() border, so the resolved text is read; tabs_id is tabs inside)
+    const vm = (comp === TabsId ? w.findComponent(Tabs).vm : w.vm) as unknown as { deafultActiveTag: string }
     expect(vm.deafultActiveTag).toBe(underlined ? 'color:#30AEFF;border-bottom:4rpx solid #30AEFF;' : 'color:#30AEFF;')
   })
 
