@@ -2,19 +2,11 @@
 // from the statistics module, which the API client imports, so that the two never import each other.
 import { get } from './api'
 import { reportShareStats } from './stats'
-import type { StatsRecord } from './types'
 
 /** Reports a share through `channel` with its share id, and logs it on the server (answer ignored). */
-export function reportShareEvent(
-  moduleId: number | string,
-  id: unknown,
-  title: unknown,
-  refer: string,
-  record: StatsRecord | null | undefined,
-  channel: string,
-  shareId: string,
-): void {
-  reportShareStats(moduleId, id, title, refer, record, channel, shareId)
+export function reportShareEvent(...args: Parameters<typeof reportShareStats>): void {
+  reportShareStats(...args)
+  const [moduleId, , , , , , shareId] = args
   try {
     get('common/sharelog', { moduleId, uuid: shareId }).catch(() => undefined)
   } catch {
