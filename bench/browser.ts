@@ -1,0 +1,275 @@
+// The bench's timings in Chromium at phone size, on the bench fixture app (bench/fixtures/),
+// with the journeys' own helpers: openPhone (a fresh phone: new storage and cache) and signIn.
+// Loaded by bench/run.mjs through Vite's module runner, which hands those helpers bench/provided.ts
+// for 'vitest'.
+import { randomInt } from 'node:crypto'
+import { preview } from 'vite'
+import type { CDPSession, Page } from 'playwright-core'
+import { closeBrowser, openPhone as openJourneyPhone } from '../e2e/browser'
+import { signIn } from '../e2e/session'
+import { sampleApiPlugin } from '../sample-api/vite-plugin'
+import { provide } from './provided'
+import { MESSAGES, PRODUCTS } from './fixtures/hooks'
+
+const FIXTURE = 'bench/fixtures/bench.html'
+/** A card of the message list, and of the product list. */
+const MESSAGE_CARD = `.qv-page.is-top[data-route="${MESSAGES}"] .messages__list .notice`
+const PRODUCT_CARD = `.qv-page.is-top[data-route="${PRODUCTS}"] .product-item`
+
+const TAP_RUNS = 7
+const ROWS = 2000
+const WARM_CYCLES = 5
+const CYCLES = 50
+
+export interface Spread {
+  runs: number[]
+  median: number
+  min: number
+  max: number
+}
+
+export interface BenchSession {
+  /** Tap on the home tab's button → first message card painted, at 4× CPU slowdown. */
+  tapToList(): Promise<Spread & { warm: Spread }>
+  /** Long tasks while the product list is scrolled until it shows 2,000 rows, at 1× CPU. */
+  scrollLongTasks(): Promise<{ longest: number; longestAtRows: number; count: number; rows: number; seconds: number }>
+  /** JS heap after a few open/back cycles of the message list and after all of them. */
+  openBackHeap(): Promise<{ warm: HeapReading; after: HeapReading; warmCycles: number; cycles: number }>
+  close(): Promise<void>
+}
+
+/** The JS heap in use, and what of it the app's live objects take (see liveObjects). */
+export interface HeapReading {
+  used: number
+  objects: number
+}
+
+/**
+ * Bytes of the live objects in a heap snapshot, leaving out compiled code (it grows for a long
+ * while as the engine optimises hot functions, whatever the app keeps) and the network records
+ * that the browser keeps only because the driver watches the network.
+ */
+async function liveObjects(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+    nodes: number[]
+    strings: string[]
+  }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [typeAt, nameAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size'), fields.length]
+  let bytes = 0
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    if (types[snap.nodes[i + typeAt]] === 'code') continue
+    if (snap.strings[snap.nodes[i + nameAt]].startsWith('blink::NetworkResourcesData')) continue
+    bytes += snap.nodes[i + sizeAt]
+  }
+  return bytes
+}
+
+function spread(runs: number[]): Spread {
+  const sorted = [...runs].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+  return { runs, median, min: sorted[0], max: sorted[sorted.length - 1] }
+}
+
+/** A fresh phone on the fixture app, signed in as the sample user with a complete profile. */
+async function openPhone() {
+  const phone = await openJourneyPhone(FIXTURE)
+  try {
+    await signIn(phone)
+    await phone.page.reload()
+    await phone.page.locator('.bench-open-messages').waitFor({ state: 'visible', timeout: 20000 })
+    // let start-up's own work end before anything is timed
+    await phone.page.waitForTimeout(500)
+    const cdp = await phone.context.newCDPSession(phone.page)
+    return {
+      page: phone.page,
+      cdp,
+      async close() {
+        await phone.context.close()
+        if (phone.errors.length) throw new Error(`the page failed: ${phone.errors[0]}`)
+      },
+    }
+  } catch (e) {
+    await phone.context.close()
+    throw e
+  }
+}
+
+/** Taps the home tab's button and answers the time until the first card has been painted. */
+async function timeTap(page: Page): Promise<number> {
+  await page.evaluate((card) => {
+    const w = window as unknown as { __benchTap?: Promise<number> }
+    w.__benchTap = new Promise<number>((resolve, reject) => {
+      setTimeout(() => reject(new Error('the message list showed no card within 30 s')), 30000)
+      let tapped = 0
+      addEventListener('pointerdown', (e) => (tapped ||= e.timeStamp), { capture: true, once: true })
+      const painted = () => {
+        // the frame holding the card is painted before the task after its animation frame runs
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => resolve(performance.now() - tapped)
+          ch.port2.postMessage(0)
+        })
+      }
+      const seen = new MutationObserver(() => {
+        if (!tapped || !document.querySelector(card)) return
+        seen.disconnect()
+        painted()
+      })
+      seen.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+    })
+  }, MESSAGE_CARD)
+  await page.tap('.bench-open-messages')
+  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap)
+}
+
+async function backToHome(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const b = window.__bench
+    if (!b) throw new Error('not the bench app')
+    await b.router.back()
+    await b.router.settled()
+  })
+  await page.locator('.qv-page.is-top .bench-open-messages').waitFor({ state: 'visible' })
+  await page.waitForTimeout(300)
+}
+
+/** Serves the fixture build in `outDir` with a sample API whose sign-in code only the bench knows. */
+export async function openBench(outDir: string): Promise<BenchSession> {
+  const signInCode = String(randomInt(0, 10_000)).padStart(4, '0')
+  const server = await preview({
+    configFile: false,
+    mode: 'production',
+    build: { outDir },
+    plugins: [sampleApiPlugin({ quiet: true, makeCode: () => signInCode })],
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  })
+  const base = server.resolvedUrls?.local[0]
+  if (!base) {
+    await server.close()
+    throw new Error('preview server has no address')
+  }
+  provide('baseUrl', base)
+  provide('signInCode', signInCode)
+
+  return {
+    async tapToList() {
+      const cold: number[] = []
+      const warm: number[] = []
+      for (let i = 0; i < TAP_RUNS; i++) {
+        const phone = await openPhone()
+        try {
+          await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+          cold.push(await timeTap(phone.page))
+          await backToHome(phone.page)
+          warm.push(await timeTap(phone.page))
+        } finally {
+          await phone.close()
+        }
+      }
+      return { ...spread(cold), warm: spread(warm) }
+    },
+
+    async scrollLongTasks() {
+      const phone = await openPhone()
+      try {
+        const { page } = phone
+        await page.evaluate(async (path) => {
+          const b = window.__bench
+          if (!b) throw new Error('not the bench app')
+          await b.router.open(b.buildUrl(path as never))
+        }, PRODUCTS)
+        const cards = page.locator(PRODUCT_CARD)
+        await cards.first().waitFor({ state: 'visible', timeout: 20000 })
+        await page.waitForTimeout(300)
+        await page.evaluate((card) => {
+          const w = window as unknown as { __longTasks: { ms: number; rows: number }[] }
+          w.__longTasks = []
+          new PerformanceObserver((list) => {
+            const rows = document.querySelectorAll(card).length
+            for (const e of list.getEntries()) w.__longTasks.push({ ms: e.duration, rows })
+          }).observe({ type: 'longtask' })
+        }, PRODUCT_CARD)
+        const started = Date.now()
+        await page.mouse.move(187, 420)
+        let rows = await cards.count()
+        let grewAt = Date.now()
+        while (rows < ROWS) {
+          for (let i = 0; i < 10; i++) {
+            await page.mouse.wheel(0, 600)
+            await page.waitForTimeout(16)
+          }
+          const now = await cards.count()
+          if (now > rows) grewAt = Date.now()
+          else if (Date.now() - grewAt > 15000) throw new Error(`the list stopped growing at ${now} rows`)
+          rows = now
+        }
+        // the tasks of the last page's rendering
+        await page.waitForTimeout(500)
+        const seconds = (Date.now() - started) / 1000
+        const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { ms: number; rows: number }[] }).__longTasks)
+        const longest = tasks.reduce<{ ms: number; rows: number } | null>((a, t) => (!a || t.ms > a.ms ? t : a), null)
+        return { longest: longest?.ms ?? 0, longestAtRows: longest?.rows ?? 0, count: tasks.length, rows, seconds }
+      } finally {
+        await phone.close()
+      }
+    },
+
+    async openBackHeap() {
+      const phone = await openPhone()
+      try {
+        const { page, cdp } = phone
+        const cycle = () =>
+          page.evaluate(
+            async ({ path, card }) => {
+              const b = window.__bench
+              if (!b) throw new Error('not the bench app')
+              const frame = () => new Promise((r) => requestAnimationFrame(r))
+              await b.router.open(b.buildUrl(path as never))
+              const until = Date.now() + 20000
+              while (!document.querySelector(card)) {
+                if (Date.now() > until) throw new Error('the message list showed no card within 20 s')
+                await frame()
+              }
+              await b.router.back()
+              await b.router.settled()
+              await frame()
+            },
+            { path: MESSAGES, card: MESSAGE_CARD },
+          )
+        const heap = async (): Promise<HeapReading> => {
+          // let the toasts and timers of the last cycle run out
+          await page.waitForTimeout(2500)
+          await cdp.send('HeapProfiler.collectGarbage')
+          await cdp.send('HeapProfiler.collectGarbage')
+          const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+          return { used, objects: await liveObjects(cdp) }
+        }
+        for (let i = 0; i < WARM_CYCLES; i++) await cycle()
+        const warm = await heap()
+        for (let i = WARM_CYCLES; i < CYCLES; i++) await cycle()
+        const after = await heap()
+        return { warm, after, warmCycles: WARM_CYCLES, cycles: CYCLES }
+      } finally {
+        await phone.close()
+      }
+    },
+
+    async close() {
+      await closeBrowser()
+      await server.close()
+    },
+  }
+}

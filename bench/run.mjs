@@ -1,0 +1,187 @@
+// Performance bench of the app: `npm run bench`. Not a test; CI does not run it.
+//
+// It builds the app as `npm run build` does and reads that build's manifest for the start size
+// (scripts/start-size-lib.mjs) and the page chunks; then it builds the bench fixture app
+// (bench/fixtures/), serves it with the sample API and drives Chromium at 375 × 812 for the
+// timings (bench/browser.ts). Each figure is printed beside its budget on one line; a figure over
+// budget is followed by what weighs most; the last line says whether all are within budget.
+//
+// - Sizes are in KiB (1024 bytes), as scripts/start-size.mjs prints them.
+// - The tap time runs from the finger's touch to the task after the frame that holds the first
+//   message card; the first figure opens the page for the first time in a fresh phone, the
+//   second opens it again after going back.
+// - The heap budget is judged on the live objects of a heap snapshot after garbage collection,
+//   without compiled code: the engine keeps optimising hot functions for hundreds of cycles, so
+//   the heap in use (printed beside it) grows slowly even when nothing is kept.
+//
+// Exit code: 0 whether or not the figures are within budget (the last line says which); 1 when
+// the bench itself broke, i.e. a build failed or a figure could not be taken.
+// Both builds go to node_modules/.bench/, so a dist/ that a journey run is serving stays as it is.
+import { readdirSync, readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build, runnerImport } from 'vite'
+import { ENTRY_PAGE, startSize } from '../scripts/start-size-lib.mjs'
+
+const OUT = 'node_modules/.bench'
+const APP_DIR = join(OUT, 'app')
+const FIXTURE_DIR = join(OUT, 'fixture')
+const KIB = 1024
+const budget = { startJs: 80 * KIB, startCss: 30 * KIB, longTaskMs: 50, heapGrowth: 0.1 }
+
+const kib = (n) => `${(n / KIB).toFixed(1)} KiB`
+const mib = (n) => `${(n / KIB / KIB).toFixed(2)} MiB`
+const ms = (n) => `${Math.round(n)} ms`
+
+/** One line of output: name, figure, budget, verdict. */
+function line(name, figure, budgetText, within) {
+  const verdict = within === undefined ? '' : within ? 'ok' : 'OVER'
+  console.log(`${name.padEnd(34)} ${figure}  | budget: ${budgetText}${verdict ? `  ${verdict}` : ''}`)
+  return within
+}
+
+const over = []
+const broken = []
+
+function judge(name, within) {
+  if (!within) over.push(name)
+  return within
+}
+
+/** Collects the rendered size of every module in every JS chunk of a build. */
+function moduleSizes(into) {
+  return {
+    name: 'bench-module-sizes',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue
+        into.set(
+          out.fileName,
+          Object.entries(out.modules).map(([id, m]) => ({ id, size: m.renderedLength })),
+        )
+      }
+    },
+  }
+}
+
+function shortId(id) {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '')
+  return clean.startsWith('/') ? relative(process.cwd(), clean) : clean
+}
+
+/** The heaviest parts of the start set, for a figure over budget. */
+function weighsMost(size, modules, kind) {
+  const files = size.files
+    .filter((f) => (kind === 'css' ? f.endsWith('.css') : !f.endsWith('.css')))
+    .map((f) => ({ f, gz: gzipSync(readFileSync(join(APP_DIR, f)), { level: 9 }).length }))
+    .sort((a, b) => b.gz - a.gz)
+  console.log(`  heaviest ${kind.toUpperCase()} files: ${files.slice(0, 4).map((x) => `${x.f} ${kib(x.gz)}`).join(', ')}`)
+  if (kind !== 'js') return
+  const mods = size.files
+    .flatMap((f) => modules.get(f) ?? [])
+    .sort((a, b) => b.size - a.size)
+    .slice(0, 8)
+  console.log(`  largest modules (before minifying): ${mods.map((m) => `${shortId(m.id)} ${kib(m.size)}`).join(', ')}`)
+}
+
+async function startFigures() {
+  const modules = new Map()
+  await build({
+    // the pdf viewer's chunk is over Vite's size warning, which says nothing of the start
+    logLevel: 'error',
+    mode: 'production',
+    plugins: [moduleSizes(modules)],
+    build: { outDir: APP_DIR, emptyOutDir: true },
+  })
+  const size = startSize(APP_DIR)
+  if (!size.entryPageBuilt) console.log(`(entry page ${ENTRY_PAGE} not built yet)`)
+  const files = `${size.files.length} files`
+  if (!judge('start JS', line('start size: JS (gzip)', `${kib(size.js.gzip)} (${kib(size.js.raw)} raw, ${files})`, `≤ ${kib(budget.startJs)}`, size.js.gzip <= budget.startJs)))
+    weighsMost(size, modules, 'js')
+  if (!judge('start CSS', line('start size: CSS (gzip)', `${kib(size.css.gzip)} (${kib(size.css.raw)} raw)`, `≤ ${kib(budget.startCss)}`, size.css.gzip <= budget.startCss)))
+    weighsMost(size, modules, 'css')
+  pageChunks(size)
+}
+
+/** Every page file is a dynamic entry of its own, and none but the entry page loads at start. */
+function pageChunks(size) {
+  const manifest = JSON.parse(readFileSync(join(APP_DIR, '.vite', 'manifest.json'), 'utf8'))
+  const start = new Set(size.files)
+  const pages = readdirSync('src/pages', { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.vue'))
+    .map((f) => `src/pages/${f.split('\\').join('/')}`)
+    .sort()
+  const offenders = []
+  const owner = new Map()
+  for (const page of pages) {
+    const chunk = manifest[page]
+    if (!chunk) offenders.push(`${page} (no chunk of its own)`)
+    else if (!chunk.isDynamicEntry) offenders.push(`${page} (not loaded lazily)`)
+    else if (owner.has(chunk.file)) offenders.push(`${page} (shares ${chunk.file} with ${owner.get(chunk.file)})`)
+    else if (page !== ENTRY_PAGE && start.has(chunk.file)) offenders.push(`${page} (in the start set)`)
+    if (chunk) owner.set(chunk.file, page)
+  }
+  const ok = offenders.length === 0
+  const figure = ok ? `${pages.length} pages, each its own lazy chunk` : `${pages.length} pages, ${offenders.length} not: ${offenders.join('; ')}`
+  judge('page chunks', line('pages as lazy chunks', figure, 'all, none in the start set', ok))
+}
+
+async function browserFigures() {
+  await build({
+    logLevel: 'error',
+    mode: 'production',
+    build: { outDir: FIXTURE_DIR, emptyOutDir: true, rollupOptions: { input: { bench: 'bench/fixtures/bench.html' } } },
+  })
+  // the journeys' helpers read their server's address and sign-in code through vitest's inject
+  const vitestStandIn = fileURLToPath(new URL('./provided.ts', import.meta.url))
+  /** @type {{ module: typeof import('./browser.ts') }} */
+  const { module: bench } = await runnerImport('./bench/browser.ts', { resolve: { alias: { vitest: vitestStandIn } } })
+  const session = await bench.openBench(FIXTURE_DIR)
+  try {
+    await take('tap → painted list', async () => {
+      const t = await session.tapToList()
+      line('tap → painted list (4× CPU)', `median ${ms(t.median)} of ${t.runs.length} (${ms(t.min)}–${ms(t.max)})`, 'no budget')
+      line('  same, page opened before', `median ${ms(t.warm.median)} of ${t.warm.runs.length} (${ms(t.warm.min)}–${ms(t.warm.max)})`, 'no budget')
+    })
+    await take('long tasks', async () => {
+      const l = await session.scrollLongTasks()
+      const within = l.count === 0 || l.longest <= budget.longTaskMs
+      const figure = l.count ? `longest ${ms(l.longest)} (at ${l.longestAtRows} rows), ${l.count} long task${l.count === 1 ? '' : 's'}` : 'no long task'
+      judge('long tasks', line('long tasks, scrolling 2,000 rows', `${figure} (${l.rows} rows in ${l.seconds.toFixed(0)} s)`, `none over ${budget.longTaskMs} ms`, within))
+    })
+    await take('heap', async () => {
+      const h = await session.openBackHeap()
+      const used = h.after.used / h.warm.used
+      const objects = h.after.objects / h.warm.objects
+      const figure =
+        `live objects ${mib(h.warm.objects)} after ${h.warmCycles} → ${mib(h.after.objects)} after ${h.cycles} (×${objects.toFixed(3)}); ` +
+        `heap in use ${mib(h.warm.used)} → ${mib(h.after.used)} (×${used.toFixed(3)})`
+      judge('heap', line(`JS heap, ${h.cycles} open/back cycles`, figure, `live objects flat within ${budget.heapGrowth * 100} %`, objects <= 1 + budget.heapGrowth))
+    })
+  } finally {
+    await session.close()
+  }
+}
+
+/** Runs one browser figure; a failure marks the bench broken and the others still run. */
+async function take(name, fn) {
+  try {
+    await fn()
+  } catch (e) {
+    broken.push(name)
+    console.log(`${name.padEnd(34)} NOT TAKEN: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
+  }
+}
+
+try {
+  await startFigures()
+  await browserFigures()
+} catch (e) {
+  console.error(e)
+  broken.push('bench')
+}
+if (broken.length) console.log(`bench broke: ${broken.join(', ')} not measured${over.length ? `; over budget: ${over.join(', ')}` : ''}`)
+else console.log(over.length ? `NOT all within budget: over in ${over.join(', ')}` : 'all within budget')
+process.exit(broken.length ? 1 : 0)
