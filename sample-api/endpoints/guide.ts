@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { SampleApi } from '../core'
 import { ok } from '../helpers'
 import { samplePdf } from '../static/sample-pdf'
-import { webRoot } from '../../src/config/settings'
+import { rootOf } from '../data/address'
 
 const STATIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'static')
 const GUIDE_SLIDES = 3
@@ -14,12 +14,6 @@ const GUIDE_SLIDES = 3
 /** Address of the sample brochure PDF (under the web root). */
 export const SAMPLE_PDF_PATH = '/app/static/sample-brochure.pdf'
 
-/** The address root the caller reached the server at, so picture links work at any port. */
-function rootOf(headers: Record<string, string>): string {
-  const host = headers['host']
-  if (host && /^[\w.-]+(:\d+)?$/.test(host)) return `${headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${host}/`
-  return webRoot
-}
 
 export function register(api: SampleApi): void {
   api.route('GET', 'common/guideimg', ({ headers }) => {
