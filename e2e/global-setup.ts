@@ -23,7 +23,7 @@ export async function setup(project: TestProject): Promise<void> {
     mode: 'production',
     build: {
       rollupOptions: {
-        input: { main: 'index.html', shell: 'e2e/fixtures/shell.html', components: 'e2e/fixtures/components.html', session: 'e2e/fixtures/session.html', startup: 'e2e/fixtures/startup.html', hostile: 'e2e/fixtures/hostile.html', kit: 'e2e/fixtures/kit.html' },
+        input: { main: 'index.html', shell: 'e2e/fixtures/shell.html', components: 'e2e/fixtures/components.html', session: 'e2e/fixtures/session.html', startup: 'e2e/fixtures/startup.html', hostile: 'e2e/fixtures/hostile.html', kit: 'e2e/fixtures/kit.html', update: 'e2e/fixtures/update.html', profile: 'e2e/fixtures/profile.html', login: 'e2e/fixtures/login.html' },
       },
     },
   })
@@ -37,7 +37,7 @@ export async function setup(project: TestProject): Promise<void> {
     ...loaded?.config,
     configFile: false,
     mode: 'production',
-    plugins: [...plugins, sampleApiPlugin({ quiet: true, makeCode: () => signInCode })],
+    plugins: [...plugins, sampleApiPlugin({ quiet: true, makeCode: () => signInCode, journeyControls: true })],
     preview: { ...loaded?.config.preview, port: 0, host: '127.0.0.1', strictPort: false },
     logLevel: 'warn',
   })

@@ -162,6 +162,8 @@ describe('messages', () => {
     listPages.length = 0
     await scrollToBottom(page)
     await expect.poll(() => toast(page).textContent()).toBe('获取消息列表失败')
+    // readable: the popup styles loaded with the list must not turn the toast white
+    expect(await toast(page).evaluate((el) => getComputedStyle(el.closest('.van-toast') ?? el).backgroundColor)).not.toBe('rgb(255, 255, 255)')
     expect(await cards(page).count()).toBe(10)
     await scrollToBottom(page)
     await expect.poll(() => cards(page).count()).toBe(20)

@@ -45,7 +45,10 @@ async function call(base: string, endpoint: string, body?: Record<string, unknow
 export async function signIn(phone: Phone, who: JourneyUser = 'complete'): Promise<{ token: string; user: UserInfo }> {
   const base = phone.base
   if (new URL(phone.page.url()).origin !== new URL(base).origin) throw new Error('signIn: open the app first (openPhone)')
-  const account = typeof who === 'string' ? { mobile: SAMPLE_USERS[who].mobile, type: 1 } : 'mobile' in who ? { ...who, type: 1 } : { ...who, type: 2 }
+  const seeded = typeof who === 'string' ? SAMPLE_USERS[who] : undefined
+  // a seeded user without a mobile number signs in by its e-mail address
+  const named = seeded ? (seeded.mobile ? { mobile: seeded.mobile } : { email: seeded.email }) : (who as Exclude<JourneyUser, string>)
+  const account = 'mobile' in named ? { ...named, type: 1 } : { ...named, type: 2 }
   const asked = await call(base, 'login/code', { ...account, loginType: 2 })
   // a code asked for within the minute is still waiting to be used: the same code signs in
   if (asked.code !== 200 && asked.code !== 429) throw new Error(`signIn: login/code refused: ${asked.msg}`)

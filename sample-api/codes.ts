@@ -2,9 +2,8 @@
 // endpoint that sends one (sign-in, the meeting sign-up form, ...).
 import type { SampleState } from './state'
 
-export const MOBILE = /^1[3-9]\d{9}$/
-/** An address a mailer accepts: a local part, then a domain of dot-separated labels. */
-export const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/
+// The app's own account tests, so the server refuses exactly what the screens refuse.
+export { isEmail, isMobile } from '../src/service/validate'
 export const RESEND_MS = 60_000
 
 /**

@@ -32,6 +32,10 @@ export interface SampleApiOptions extends StateOptions {
   hotline?: string
   /** Folder of the HTML files served by `pageFile`. */
   pagesDir?: string
+  /** `common/version` reports a build newer than the app's (default: the variable SAMPLE_NEWER_VERSION=1). */
+  newerVersion?: boolean
+  /** Lets a journey's phone choose per request what some endpoints answer (see endpoints/version.ts); never for `npm start`. */
+  journeyControls?: boolean
 }
 
 /** Answer to a call whose `sign` is missing or wrong: HTTP 200 with an envelope the client shows. */
@@ -215,6 +219,11 @@ export function createSampleApi(opts: SampleApiOptions = {}) {
 
   const api = {
     state,
+    /** Settings the endpoint modules read. */
+    settings: {
+      newerVersion: opts.newerVersion ?? process.env.SAMPLE_NEWER_VERSION === '1',
+      journeyControls: opts.journeyControls === true,
+    } as const,
     route,
     page,
     pageFile,

@@ -14,7 +14,7 @@ export interface StateOptions {
 }
 
 /** How long an issued sign-in code stays valid. */
-const CODE_TTL_MS = 10 * 60 * 1000
+export const CODE_TTL_MS = 5 * 60 * 1000
 /** Wrong tries after which a code is void: four digits must not be open to guessing. */
 export const CODE_MAX_MISSES = 5
 
@@ -46,7 +46,8 @@ export function createState(opts: StateOptions = {}) {
   function findUser(target: string): SampleUser | null {
     const t = normalizeTarget(target)
     if (t === '') return null
-    for (const u of users.values()) if (u.mobile === t || u.email === t) return u
+    // an address typed into a profile signs nobody in until a code sent to it has been used
+    for (const u of users.values()) if (u.mobile === t || (u.email === t && u.emailVerified !== false)) return u
     return null
   }
 

@@ -1,5 +1,6 @@
 // The sample API's user records: the users every instance starts with, so tests and journeys can
 // sign in straight away, and the profile rule the server applies to gated calls.
+import { hasRegion } from '../src/service/validate'
 import type { SampleProfile, SampleUser } from './types'
 
 /** What a user created by a first sign-in holds: nothing but the account. */
@@ -25,9 +26,12 @@ function deepFreeze<T>(value: T): T {
   return value
 }
 
+const region = (label: string, value: [number, number, number]) => JSON.stringify({ label, value })
+
 /**
- * Users present in every instance. Their ids lie below the ids the instance hands out, so they
- * never collide with records made later.
+ * Users present in every instance, one for each branch of the sign-in and profile rules. Their ids
+ * lie below the ids the instance hands out, so they never collide with records made later. The
+ * interest labels are second-level categories of the data set (`common/firstsecondcategory`).
  */
 export const SAMPLE_USERS = deepFreeze({
   /** A finished profile: name, company, region and interest labels. */
@@ -38,10 +42,10 @@ export const SAMPLE_USERS = deepFreeze({
     mobile: '13912340001',
     email: 'liming@lvyuan-env.cn',
     companyName: '绿源环保科技有限公司',
-    area: JSON.stringify({ label: '江苏省 苏州市 吴中区', value: [9, 4, 5] }),
+    area: region('江苏省 苏州市 吴中区', [9, 4, 5]),
     favoriteLabel: [
-      { id: 201, name: '污水处理设备' },
-      { id: 305, name: '大气治理' },
+      { id: 101, name: '污水处理设备' },
+      { id: 107, name: '脱硫脱硝' },
     ],
   },
   /** Signed up but never filled in the profile: gated calls answer "profile incomplete". */
@@ -51,7 +55,7 @@ export const SAMPLE_USERS = deepFreeze({
     username: '王芳',
     mobile: '13912340002',
   },
-  /** A certified supplier with a finished profile. */
+  /** A certified supplier with a finished profile: the only kind the certified sign-in takes. */
   certified: {
     ...emptyProfile(),
     id: 503,
@@ -59,13 +63,71 @@ export const SAMPLE_USERS = deepFreeze({
     mobile: '13912340003',
     email: 'zhaoqiang@qingyuan-water.cn',
     companyName: '清源水务设备有限公司',
-    area: JSON.stringify({ label: '浙江省 杭州市 余杭区', value: [10, 0, 8] }),
-    favoriteLabel: [{ id: 201, name: '污水处理设备' }],
+    area: region('浙江省 杭州市 余杭区', [10, 0, 8]),
+    favoriteLabel: [{ id: 101, name: '污水处理设备' }],
     isCertifySupplier: 1,
+  },
+  /** Everything but a company name: brochures stay closed. */
+  noCompany: {
+    ...emptyProfile(),
+    id: 504,
+    username: '孙丽',
+    mobile: '13912340004',
+    email: 'sunli@example.cn',
+    area: region('广东省 深圳市 南山区', [18, 2, 3]),
+    favoriteLabel: [{ id: 116, name: '水质监测' }],
+  },
+  /** Saved once without a region (`area` is the JSON of the empty text): the profile is incomplete. */
+  noRegion: {
+    ...emptyProfile(),
+    id: 505,
+    username: '周凯',
+    mobile: '13912340005',
+    email: 'zhoukai@hengtai-sludge.cn',
+    companyName: '恒泰污泥处置有限公司',
+    area: '""',
+    favoriteLabel: [
+      { id: 146, name: '污泥脱水' },
+      { id: 147, name: '污泥干化' },
+    ],
+  },
+  /** Signed up by e-mail and has no mobile number: the profile's phone row binds one. */
+  emailOnly: {
+    ...emptyProfile(),
+    id: 506,
+    username: '陈静',
+    email: 'chenjing@bishui-env.cn',
+    companyName: '碧水环境工程有限公司',
+    area: region('上海市 上海市 浦东新区', [8, 0, 9]),
+    favoriteLabel: [{ id: 111, name: '垃圾焚烧' }],
+  },
+  /** Signs in with the WeChat account bound to it (see SAMPLE_IDENTITIES). */
+  wechat: {
+    ...emptyProfile(),
+    id: 507,
+    username: '吴涛',
+    mobile: '13912340007',
+    companyName: '蓝天大气治理有限公司',
+    area: region('北京市 北京市 朝阳区', [0, 0, 5]),
+    favoriteLabel: [{ id: 106, name: '除尘设备' }],
   },
 } satisfies Record<string, SampleProfile & { id: number }>)
 
 export type SampleUserKey = keyof typeof SAMPLE_USERS
+
+/** `type` of `login/auth` and of a binding `login/login`. */
+export const WECHAT = 3
+export const QQ = 4
+
+/**
+ * WeChat and QQ accounts the instance knows: `fake-openid` is what the test platform's account
+ * sign-in yields for both providers, so the WeChat one signs `wechat` straight in and the QQ one
+ * goes on to the binding page. Every other open id is a new account that needs a mobile number.
+ */
+export const SAMPLE_IDENTITIES = deepFreeze([
+  { type: WECHAT, openId: 'fake-openid', user: 'wechat' },
+  { type: WECHAT, openId: 'wx-openid-wutao', user: 'wechat' },
+] satisfies { type: number; openId: string; user: SampleUserKey }[])
 
 /** A fresh, mutable copy of a seeded user for one instance. */
 export function seedUser(key: SampleUserKey): SampleUser {
@@ -74,10 +136,10 @@ export function seedUser(key: SampleUserKey): SampleUser {
 
 const filled = (v: unknown) => typeof v === 'string' && v !== ''
 
-/** Region, name, mobile and company given, and at least one interest label. */
+/** Region, name, mobile and company given, and at least one interest label (the app's own rule). */
 export function isProfileComplete(user: SampleProfile): boolean {
   return (
-    filled(user.area) &&
+    hasRegion(user.area) &&
     filled(user.username) &&
     filled(user.mobile) &&
     filled(user.companyName) &&

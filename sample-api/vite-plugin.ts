@@ -17,6 +17,8 @@ export interface SampleApiPluginOptions {
   quiet?: boolean
   /** Fixed sign-in codes for scripted journeys. */
   makeCode?: () => string
+  /** The journeys' per-phone switches (see `SampleApiOptions.journeyControls`). */
+  journeyControls?: boolean
   /**
    * Makes the instance to mount, from the loaded sample API module (its own signing word then
    * applies). The instance must come from that module: request bodies are parsed by it.
@@ -126,6 +128,7 @@ export function sampleApiPlugin(opts: SampleApiPluginOptions = {}): Plugin {
       : core.createSampleApi({
           quiet: opts.quiet,
           makeCode: opts.makeCode,
+          journeyControls: opts.journeyControls,
           signSalt: env.VITE_SIGN_SALT || undefined,
           hotline: env.VITE_HOTLINE || undefined,
         })

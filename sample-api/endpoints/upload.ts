@@ -2,7 +2,7 @@
 // address in `dataStr`; the picture is then served under that address.
 import type { SampleApi } from '../core'
 import { fail, isMultipart, withDataStr } from '../helpers'
-import type { SampleFile, SampleResponse } from '../types'
+import type { Envelope, SampleFile, SampleResponse } from '../types'
 
 /** Largest picture taken, and how many are kept (the oldest go first). */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
@@ -30,35 +30,47 @@ export function pictureKind(bytes: Uint8Array): { type: string; ext: string } | 
   return KINDS.find((k) => k.test(bytes)) ?? null
 }
 
-export function register(api: SampleApi): void {
-  const pictures = () => api.state.slot('uploads', () => new Map<string, Stored>())
+/**
+ * Checks an uploaded picture (present, not too large, a raster picture by its bytes) and keeps it,
+ * served from then on under the answered path; a failure answers the envelope to send instead.
+ */
+export function storePicture(api: SampleApi, file: SampleFile | undefined): { path: string } | { refused: Envelope } {
+  if (!file || file.size === 0) return { refused: fail(400, '未收到图片') }
+  if (file.size > MAX_PICTURE_BYTES) return { refused: fail(413, '图片过大') }
+  const kind = pictureKind(file.bytes)
+  if (!kind) return { refused: fail(415, '仅支持 JPG、PNG、GIF、WEBP 图片') }
 
+  const pictures = () => api.state.slot('uploads', () => new Map<string, Stored>())
+  const store = pictures()
+  while (store.size >= MAX_PICTURES) store.delete(store.keys().next().value as string)
+  const path = `/app/uploads/${api.state.nextId()}.${kind.ext}`
+  store.set(path, { type: kind.type, bytes: file.bytes })
+  api.page(path, (): SampleResponse => {
+    const pic = pictures().get(path)
+    if (!pic) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not found' }
+    return {
+      status: 200,
+      headers: { 'content-type': pic.type, 'x-content-type-options': 'nosniff', 'cache-control': 'private, max-age=86400' },
+      body: pic.bytes,
+    }
+  })
+  // Served from the app's own origin, so the address holds no host.
+  return { path }
+}
+
+/** The file of a multipart body under `field`, else its first file. */
+export function uploadedFile(body: unknown, field: string): SampleFile | undefined {
+  const files = isMultipart(body) ? body.files : {}
+  return files[field] ?? Object.values(files)[0]
+}
+
+export function register(api: SampleApi): void {
   api.route(
     'POST',
     'common/upload',
     ({ body }) => {
-      const files = isMultipart(body) ? body.files : {}
-      const file: SampleFile | undefined = files['file'] ?? Object.values(files)[0]
-      if (!file || file.size === 0) return fail(400, '未收到图片')
-      if (file.size > MAX_PICTURE_BYTES) return fail(413, '图片过大')
-      const kind = pictureKind(file.bytes)
-      if (!kind) return fail(415, '仅支持 JPG、PNG、GIF、WEBP 图片')
-
-      const store = pictures()
-      while (store.size >= MAX_PICTURES) store.delete(store.keys().next().value as string)
-      const path = `/app/uploads/${api.state.nextId()}.${kind.ext}`
-      store.set(path, { type: kind.type, bytes: file.bytes })
-      api.page(path, (): SampleResponse => {
-        const pic = pictures().get(path)
-        if (!pic) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not found' }
-        return {
-          status: 200,
-          headers: { 'content-type': pic.type, 'x-content-type-options': 'nosniff', 'cache-control': 'private, max-age=86400' },
-          body: pic.bytes,
-        }
-      })
-      // Served from the app's own origin, so the address holds no host.
-      return withDataStr(path)
+      const stored = storePicture(api, uploadedFile(body, 'file'))
+      return 'refused' in stored ? stored.refused : withDataStr(stored.path)
     },
     { auth: true },
   )

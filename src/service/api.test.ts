@@ -187,8 +187,8 @@ describe('expired login', () => {
     const res = await get('product/detail', { id: 1 })
     expect(res.data.msg).toBe(expired ? '请先登录' : body.msg)
     expect(fake.modals).toEqual(expired ? [{ title: '您还未登录账号', content: '请登录后查看', showCancel: true }] : [])
-    // the token stays: the user is still "signed in" until signing in again or out
-    expect(storage.get('Authorization')).toBe('tok-7f3a')
+    // the server no longer takes the token: it is dropped, so `isLogin` says no
+    expect(storage.get('Authorization')).toBe(expired ? undefined : 'tok-7f3a')
   })
 
   it('two expired replies and a screen\'s own prompt show one dialog in all', async () => {

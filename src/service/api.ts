@@ -1,17 +1,17 @@
 // The API client: every call of a page to the platform's JSON API goes through `get` or `post`.
 import { signSalt } from '@/config/settings'
 import { timeouts } from '@/config/app'
-import { buildUrl, crypto, feedback, http, router, storage } from '@/platform'
+import { buildUrl, crypto, feedback, http, router } from '@/platform'
 import { realmName } from './addresses'
 import { SIGN_IN_PAGE, alertLogin, getAuthorization, isLogin } from './login'
 import { runState } from './runState'
 import { reportRequestStats } from './stats'
 import { toast } from './toast'
 import { ResponseCode, type ApiParams, type ApiReply, type ApiResponse } from './types'
+import { MY_INFO, dropExpiredToken, noteUserReply } from './userState'
 
 /** Calls that change the user's relations: signed out, they offer sign-in every time. */
 const RELATION_CALLS = new Set(['user/favorite', 'user/cancelfavorite', 'user/subscribe'])
-const MY_INFO = 'user/getmyinfo'
 const EXPIRED_MSG = '请先登录'
 const INVALID_DATA_MSG = '数据解析失败'
 
@@ -78,7 +78,8 @@ function endCall(): void {
 
 /** Sends one call; see `get` and `post`. */
 export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 'POST', params?: ApiParams): Promise<ApiReply<T>> {
-  const header = setHeader(Date.now(), getAuthorization())
+  const token = getAuthorization()
+  const header = setHeader(Date.now(), token)
   // nothing is sent, and the indicator is left alone, when the gate stops the call
   if (!checkLoginRequired(endpoint)) throw new SignInRequired(endpoint)
 
@@ -104,6 +105,7 @@ export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 
     }
     const body: unknown = res.data
     let unreadable = false
+    let expired = false
     if (isEnvelope(body)) {
       if (typeof body.dataStr === 'string' && body.dataStr !== '') {
         const decoded = decodeDataStr(body.dataStr)
@@ -118,6 +120,7 @@ export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 
       if (body.status === 200 && (body.code === ResponseCode.LoginRequired || msgSaysExpired)) {
         alertLogin()
         body.msg = EXPIRED_MSG
+        expired = true
       } else if (unreadable) {
         // a payload nobody can read must not pass the caller's success test
         body.code = ResponseCode.InvalidData
@@ -132,13 +135,9 @@ export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 
       // statistics are best effort
     }
     // an error page or a payload nobody could read says nothing about the user: keep the last record
-    if (endpoint === MY_INFO && isEnvelope(body) && !unreadable) {
-      try {
-        storage.set('UserInfo', body.data ?? null)
-      } catch {
-        // a full store keeps the previous record
-      }
-    }
+    if (isEnvelope(body) && !unreadable) noteUserReply(endpoint, body, token)
+    // the server no longer takes this token: signed out, so `isLogin` stops saying yes
+    if (expired) dropExpiredToken(token)
     return res
   } finally {
     endCall()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { exc, ride, sameId, unique, validateMail } from '.'
+import { exc, ride, sameId, unique } from '.'
 
 describe('unique', () => {
   it('keeps the first of each, in order; texts and numbers by value, records by identity', () => {
@@ -26,39 +26,6 @@ describe('ride and exc', () => {
   })
 })
 
-describe('validateMail', () => {
-  it.each([
-    'a.b-c@my-name.co.uk',
-    'user@name-.com',
-    'li_gong@qv.cn',
-    'a--..b@x.com',
-    'A1@B2.COM',
-  ])('accepts %s', (text) => {
-    expect(validateMail(text)).toBe(true)
-  })
-
-  it.each([
-    ['the empty text', ''],
-    ['a one-letter first ending', 'user@name.c.com'],
-    ['a domain starting with a hyphen', 'user@-name.com'],
-    ['a double hyphen in the domain', 'user@na--me.com'],
-    ['no ending', 'user@name'],
-    ['a hyphen right after a dot in the local part', 'a.-b@name.com'],
-    ['a blank', 'user @name.com'],
-    ['a trailing newline', 'user@name.com\n'],
-    ['non-ASCII letters', '张三@name.com'],
-    ['two at signs', 'a@b@name.com'],
-  ])('rejects %s', (_name, text) => {
-    expect(validateMail(text)).toBe(false)
-  })
-
-  it('a long text that is no address is answered at once', () => {
-    const started = Date.now()
-    expect(validateMail('a'.repeat(50000) + '!')).toBe(false)
-    expect(validateMail('a@' + 'b-'.repeat(20000) + '!')).toBe(false)
-    expect(Date.now() - started).toBeLessThan(500)
-  })
-})
 
 describe('sameId', () => {
   it.each<[unknown, unknown, boolean]>([

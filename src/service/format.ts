@@ -77,10 +77,6 @@ export function exc(a: number | string, b: number | string = 100): number {
   return Math.round(Number(a) * 10 ** da) / (Math.round(Number(b) * 10 ** db) * 10 ** (da - db))
 }
 
-const MAIL = /^(\w-*\.*)+@(\w-?)+(\.\w{2,})+$/
+/** The app's e-mail test under its older name (see `isEmail`); nothing is trimmed. */
+export { isEmail as validateMail } from './validate'
 
-/** The app's e-mail syntax; nothing is trimmed. */
-export function validateMail(text: string | null | undefined): boolean {
-  if (!text) return false
-  return MAIL.test(text)
-}

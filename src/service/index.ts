@@ -2,6 +2,7 @@
 // QR handling and the base addresses.
 export { get, post, apiRequest, setHeader, checkLoginRequired, isSuccess, replyMsg, SignInRequired, isSignInRequired } from './api'
 export { toast, TOAST_MS } from './toast'
+export { failureText, toastRejection } from './failures'
 export { report, reportLikeEvent, reportViewEvent, reportRequestStats, statsQuery } from './stats'
 export { reportShareEvent } from './shareEvent'
 export { isLogin, getAuthorization, alertLogin, isFirstOpen, SIGN_IN_PAGE, signedIn, setAuthorization, clearAuthorization } from './login'
@@ -42,7 +43,58 @@ export { linkedInRequest } from './linkedin'
 export { shareMutiPics } from './share'
 export { realmName, realmDomean, realmDomeanNoHttps } from './addresses'
 export { sameId, isRelationSet } from './ids'
+export {
+  BANNER_SLOTS,
+  AD_SLOT,
+  AD_BANNER_ENDPOINT,
+  AD_SLOT_FAILURE_TEXT,
+  CATEGORY_KEYS,
+  KEYS_OF_GROUP,
+  toBannerLocation,
+  adSlotParams,
+  fetchAdSlot,
+  loadAdSlot,
+  type BannerLocation,
+  type AdSlotLocation,
+  type AdSlotKeyGroup,
+  type AdSlotKeys,
+  type AdSlot,
+  type AdSlotReply,
+} from './adSlots'
 export { resetRunState } from './runState'
+export {
+  userInfo,
+  fetchUserInfo,
+  loadUserInfo,
+  ensureUserInfo,
+  hasCompanyName,
+  isProfileComplete,
+  signInWith,
+  replaceToken,
+  type UserInfoOutcome,
+} from './userRecord'
+export { isMobile, isEmail, trimmed, hasRegion } from './validate'
+export {
+  checkVersion,
+  fetchLastVersion,
+  gotoUpdate,
+  versionPlatform,
+  buildNumber,
+  isNewerBuild,
+  toLastVersion,
+  isDismissible,
+  VERSION_ENDPOINT,
+  UPDATE_PLUGIN,
+  LATEST_VERSION_TEXT,
+  TAB_BAR_HIDE_DELAY,
+  type LastVersion,
+  type VersionCheck,
+  type VersionOutcome,
+  type VersionPlatform,
+  type CheckVersionOptions,
+} from './version'
+export { autoOpenLogin, askingPage, autoOpenedLogin, AUTO_OPEN_LOGIN, AUTO_OPEN_LOGIN_DELAY } from './autoOpenLogin'
+export { badgeText, unreadCountOf, fetchUnreadCount, UNREAD_ENDPOINT } from './badge'
 export { ResponseCode, ModuleId } from './types'
 export type {
   ApiResponse,

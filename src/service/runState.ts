@@ -7,8 +7,16 @@ export const runState = {
   loginAlertShown: false,
 }
 
+const resets: (() => void)[] = []
+
+/** Registers what another module keeps for a run, to be started afresh with it. */
+export function onRunReset(reset: () => void): void {
+  resets.push(reset)
+}
+
 /** Starts a fresh run (tests: every test is a run of its own). */
 export function resetRunState(): void {
   runState.pendingRequestCount = 0
   runState.loginAlertShown = false
+  for (const reset of resets) reset()
 }

@@ -8,3 +8,4 @@ export function toast(text: string): void {
   if (text === '') return
   feedback.toast({ title: text, icon: 'none', duration: TOAST_MS })
 }
+

@@ -29,7 +29,11 @@ export interface SampleApiSession {
 }
 
 function targetOf(who: Who): string {
-  if (typeof who === 'string') return Object.hasOwn(SAMPLE_USERS, who) ? SAMPLE_USERS[who as SampleUserKey].mobile : who
+  if (typeof who === 'string') {
+    if (!Object.hasOwn(SAMPLE_USERS, who)) return who
+    const seeded = SAMPLE_USERS[who as SampleUserKey]
+    return seeded.mobile || seeded.email
+  }
   const mobile = 'mobile' in who ? who.mobile : ''
   const email = 'email' in who ? who.email : ''
   return mobile || email
