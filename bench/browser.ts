@@ -5,7 +5,8 @@
 import { randomInt } from 'node:crypto'
 import { preview } from 'vite'
 import type { CDPSession, Page } from 'playwright-core'
-import { closeBrowser, openPhone as openJourneyPhone } from '../e2e/browser'
+import { closeBrowser, launch, openPhone as openJourneyPhone } from '../e2e/browser'
+import { phoneContext } from '../e2e/chrome'
 import { signIn } from '../e2e/session'
 import { sampleApiPlugin } from '../sample-api/vite-plugin'
 import { provide } from './provided'
@@ -16,7 +17,15 @@ const FIXTURE = 'bench/fixtures/bench.html'
 const MESSAGE_CARD = `.qv-page.is-top[data-route="${MESSAGES}"] .messages__list .notice`
 const PRODUCT_CARD = `.qv-page.is-top[data-route="${PRODUCTS}"] .product-item`
 
+/** The real app's home tab: its menu and a recommended product card. */
+const HOME_ROUTE = 'pages/tabbar/home/home'
+const HOME_FEED = `.qv-page.is-top[data-route="${HOME_ROUTE}"] .home-menu`
+const HOME_CARD = `.qv-page.is-top[data-route="${HOME_ROUTE}"] .home-product`
+/** Lighthouse's default mobile throttling: 4× CPU, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const LIGHTHOUSE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
 const TAP_RUNS = 7
+const HOME_RUNS = 5
 const ROWS = 2000
 const WARM_CYCLES = 5
 const CYCLES = 50
@@ -32,10 +41,24 @@ export interface BenchSession {
   /** Tap on the home tab's button → first message card painted, at 4× CPU slowdown. */
   tapToList(): Promise<Spread & { warm: Spread }>
   /** Long tasks while the product list is scrolled until it shows 2,000 rows, at 1× CPU. */
-  scrollLongTasks(): Promise<{ longest: number; longestAtRows: number; count: number; rows: number; seconds: number }>
+  scrollLongTasks(): Promise<ScrollFigure>
+  /** App start at `/` → the home tab's feed (menu and first product card) painted, at 4× CPU slowdown. */
+  homeFeed(): Promise<Spread>
+  /** First contentful paint and the painted home feed of a cold start under Lighthouse's default throttling. */
+  homeThrottled(): Promise<{ fcp: Spread; feed: Spread }>
+  /** Long tasks while the home tab's recommended products are scrolled until 2,000 show, at 1× CPU. */
+  homeScrollLongTasks(): Promise<ScrollFigure>
   /** JS heap after a few open/back cycles of the message list and after all of them. */
   openBackHeap(): Promise<{ warm: HeapReading; after: HeapReading; warmCycles: number; cycles: number }>
   close(): Promise<void>
+}
+
+export interface ScrollFigure {
+  longest: number
+  longestAtRows: number
+  count: number
+  rows: number
+  seconds: number
 }
 
 /** The JS heap in use, and what of it the app's live objects take (see liveObjects). */
@@ -145,6 +168,111 @@ async function backToHome(page: Page): Promise<void> {
   await page.waitForTimeout(300)
 }
 
+/** Scrolls the top page with the wheel until `card` shows ROWS times, watching for long tasks. */
+async function scrollToRows(page: Page, card: string): Promise<ScrollFigure> {
+  const cards = page.locator(card)
+  await cards.first().waitFor({ state: 'visible', timeout: 20000 })
+  await page.waitForTimeout(300)
+  await page.evaluate((card) => {
+    const w = window as unknown as { __longTasks: { ms: number; rows: number }[] }
+    w.__longTasks = []
+    new PerformanceObserver((list) => {
+      const rows = document.querySelectorAll(card).length
+      for (const e of list.getEntries()) w.__longTasks.push({ ms: e.duration, rows })
+    }).observe({ type: 'longtask' })
+  }, card)
+  const started = Date.now()
+  await page.mouse.move(187, 420)
+  let rows = await cards.count()
+  let grewAt = Date.now()
+  while (rows < ROWS) {
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(16)
+    }
+    const now = await cards.count()
+    if (now > rows) grewAt = Date.now()
+    else if (Date.now() - grewAt > 15000) throw new Error(`the list stopped growing at ${now} rows`)
+    rows = now
+  }
+  // the tasks of the last page's rendering
+  await page.waitForTimeout(500)
+  const seconds = (Date.now() - started) / 1000
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { ms: number; rows: number }[] }).__longTasks)
+  const longest = tasks.reduce<{ ms: number; rows: number } | null>((a, t) => (!a || t.ms > a.ms ? t : a), null)
+  return { longest: longest?.ms ?? 0, longestAtRows: longest?.rows ?? 0, count: tasks.length, rows, seconds }
+}
+
+/**
+ * A fresh phone (new storage and cache) that has launched the app before, so `/` goes from the
+ * launch screen straight to the home tab, with the sample user signed in (signed out, the launch's
+ * sign-in page would cover the home a second later). The throttling is set before the app loads;
+ * the page notes when the home feed first painted with its first product card.
+ */
+async function openApp(base: string, throttle: { cpu: number; network?: typeof LIGHTHOUSE_NETWORK }) {
+  const b = await launch()
+  const context = await b.newContext(phoneContext)
+  await context.addInitScript(
+    ({ feed, card }) => {
+      if (window !== window.top) return
+      localStorage.setItem('FirstOpen', '1')
+      const w = window as unknown as { __homePainted?: Promise<number> }
+      w.__homePainted = new Promise<number>((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(feed) || !document.querySelector(card)) return
+          seen.disconnect()
+          // the frame holding them is painted before the task after its animation frame runs
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel()
+            ch.port1.onmessage = () => resolve(performance.now())
+            ch.port2.postMessage(0)
+          })
+        })
+        addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }))
+      })
+    },
+    { feed: HOME_FEED, card: HOME_CARD },
+  )
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  // a reply of the API puts the page on the app's origin without loading (and caching) the app
+  await page.goto(new URL('/api/common/version?platform=ios', base).toString())
+  await signIn({ context, page, errors, base })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu })
+  if (throttle.network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', throttle.network)
+  }
+  await page.goto(new URL('/', base).toString())
+  return {
+    page,
+    cdp,
+    /** ms from navigation start to the painted home feed. */
+    painted: () =>
+      Promise.race([
+        page.evaluate(() => (window as unknown as { __homePainted: Promise<number> }).__homePainted),
+        new Promise<never>((_, reject) => setTimeout(() => reject(new Error('the home feed did not paint within 60 s')), 60000)),
+      ]),
+    /** ms from navigation start to the first contentful paint. */
+    fcp: () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            new PerformanceObserver((list) => {
+              const e = list.getEntriesByName('first-contentful-paint')[0]
+              if (e) resolve(e.startTime)
+            }).observe({ type: 'paint', buffered: true })
+          }),
+      ),
+    async close() {
+      await context.close()
+      if (errors.length) throw new Error(`the page failed: ${errors[0]}`)
+    },
+  }
+}
+
 /** Serves the fixture build in `outDir` with a sample API whose sign-in code only the bench knows. */
 export async function openBench(outDir: string): Promise<BenchSession> {
   const signInCode = String(randomInt(0, 10_000)).padStart(4, '0')
@@ -191,39 +319,47 @@ export async function openBench(outDir: string): Promise<BenchSession> {
           if (!b) throw new Error('not the bench app')
           await b.router.open(b.buildUrl(path as never))
         }, PRODUCTS)
-        const cards = page.locator(PRODUCT_CARD)
-        await cards.first().waitFor({ state: 'visible', timeout: 20000 })
-        await page.waitForTimeout(300)
-        await page.evaluate((card) => {
-          const w = window as unknown as { __longTasks: { ms: number; rows: number }[] }
-          w.__longTasks = []
-          new PerformanceObserver((list) => {
-            const rows = document.querySelectorAll(card).length
-            for (const e of list.getEntries()) w.__longTasks.push({ ms: e.duration, rows })
-          }).observe({ type: 'longtask' })
-        }, PRODUCT_CARD)
-        const started = Date.now()
-        await page.mouse.move(187, 420)
-        let rows = await cards.count()
-        let grewAt = Date.now()
-        while (rows < ROWS) {
-          for (let i = 0; i < 10; i++) {
-            await page.mouse.wheel(0, 600)
-            await page.waitForTimeout(16)
-          }
-          const now = await cards.count()
-          if (now > rows) grewAt = Date.now()
-          else if (Date.now() - grewAt > 15000) throw new Error(`the list stopped growing at ${now} rows`)
-          rows = now
-        }
-        // the tasks of the last page's rendering
-        await page.waitForTimeout(500)
-        const seconds = (Date.now() - started) / 1000
-        const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { ms: number; rows: number }[] }).__longTasks)
-        const longest = tasks.reduce<{ ms: number; rows: number } | null>((a, t) => (!a || t.ms > a.ms ? t : a), null)
-        return { longest: longest?.ms ?? 0, longestAtRows: longest?.rows ?? 0, count: tasks.length, rows, seconds }
+        return await scrollToRows(page, PRODUCT_CARD)
       } finally {
         await phone.close()
+      }
+    },
+
+    async homeFeed() {
+      const runs: number[] = []
+      for (let i = 0; i < HOME_RUNS; i++) {
+        const app = await openApp(base, { cpu: 4 })
+        try {
+          runs.push(await app.painted())
+        } finally {
+          await app.close()
+        }
+      }
+      return spread(runs)
+    },
+
+    async homeThrottled() {
+      const fcp: number[] = []
+      const feed: number[] = []
+      for (let i = 0; i < HOME_RUNS; i++) {
+        const app = await openApp(base, { cpu: 4, network: LIGHTHOUSE_NETWORK })
+        try {
+          feed.push(await app.painted())
+          fcp.push(await app.fcp())
+        } finally {
+          await app.close()
+        }
+      }
+      return { fcp: spread(fcp), feed: spread(feed) }
+    },
+
+    async homeScrollLongTasks() {
+      const app = await openApp(base, { cpu: 1 })
+      try {
+        await app.painted()
+        return await scrollToRows(app.page, HOME_CARD)
+      } finally {
+        await app.close()
       }
     },
 

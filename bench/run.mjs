@@ -10,6 +10,10 @@
 // - The tap time runs from the finger's touch to the task after the frame that holds the first
 //   message card; the first figure opens the page for the first time in a fresh phone, the
 //   second opens it again after going back.
+// - The home figures run on the real app (index.html, built beside the fixture): from the start
+//   at `/` to the frame that holds the home tab's menu and first product card, at 4× CPU; the
+//   first contentful paint of that start under Lighthouse's default mobile throttling (4× CPU,
+//   150 ms round trip, 1.6 Mbit/s down via CDP); long tasks while its endless products scroll.
 // - The heap budget is judged on the live objects of a heap snapshot after garbage collection,
 //   without compiled code: the engine keeps optimising hot functions for hundreds of cycles, so
 //   the heap in use (printed beside it) grows slowly even when nothing is kept.
@@ -28,7 +32,7 @@ const OUT = 'node_modules/.bench'
 const APP_DIR = join(OUT, 'app')
 const FIXTURE_DIR = join(OUT, 'fixture')
 const KIB = 1024
-const budget = { startJs: 80 * KIB, startCss: 30 * KIB, longTaskMs: 50, heapGrowth: 0.1 }
+const budget = { startJs: 80 * KIB, startCss: 30 * KIB, longTaskMs: 50, heapGrowth: 0.1, homeFcpMs: 2000 }
 
 const kib = (n) => `${(n / KIB).toFixed(1)} KiB`
 const mib = (n) => `${(n / KIB / KIB).toFixed(2)} MiB`
@@ -132,7 +136,7 @@ async function browserFigures() {
   await build({
     logLevel: 'error',
     mode: 'production',
-    build: { outDir: FIXTURE_DIR, emptyOutDir: true, rollupOptions: { input: { bench: 'bench/fixtures/bench.html' } } },
+    build: { outDir: FIXTURE_DIR, emptyOutDir: true, rollupOptions: { input: { bench: 'bench/fixtures/bench.html', app: 'index.html' } } },
   })
   // the journeys' helpers read their server's address and sign-in code through vitest's inject
   const vitestStandIn = fileURLToPath(new URL('./provided.ts', import.meta.url))
@@ -150,6 +154,22 @@ async function browserFigures() {
       const within = l.count === 0 || l.longest <= budget.longTaskMs
       const figure = l.count ? `longest ${ms(l.longest)} (at ${l.longestAtRows} rows), ${l.count} long task${l.count === 1 ? '' : 's'}` : 'no long task'
       judge('long tasks', line('long tasks, scrolling 2,000 rows', `${figure} (${l.rows} rows in ${l.seconds.toFixed(0)} s)`, `none over ${budget.longTaskMs} ms`, within))
+    })
+    await take('home feed', async () => {
+      const t = await session.homeFeed()
+      line('start → painted home feed (4× CPU)', `median ${ms(t.median)} of ${t.runs.length} (${ms(t.min)}–${ms(t.max)})`, 'no budget')
+    })
+    await take('home FCP', async () => {
+      const t = await session.homeThrottled()
+      const fcp = `median ${ms(t.fcp.median)} of ${t.fcp.runs.length} (${ms(t.fcp.min)}–${ms(t.fcp.max)})`
+      judge('home FCP', line('home FCP (Lighthouse throttling)', fcp, `every run < ${ms(budget.homeFcpMs)}`, t.fcp.max < budget.homeFcpMs))
+      line('  painted home feed, same', `median ${ms(t.feed.median)} (${ms(t.feed.min)}–${ms(t.feed.max)})`, 'no budget')
+    })
+    await take('home long tasks', async () => {
+      const l = await session.homeScrollLongTasks()
+      const within = l.count === 0 || l.longest <= budget.longTaskMs
+      const figure = l.count ? `longest ${ms(l.longest)} (at ${l.longestAtRows} rows), ${l.count} long task${l.count === 1 ? '' : 's'}` : 'no long task'
+      judge('home long tasks', line('long tasks, home 2,000 products', `${figure} (${l.rows} rows in ${l.seconds.toFixed(0)} s)`, `none over ${budget.longTaskMs} ms`, within))
     })
     await take('heap', async () => {
       const h = await session.openBackHeap()
