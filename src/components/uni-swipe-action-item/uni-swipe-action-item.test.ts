@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { bus } from '@/platform'
@@ -62,7 +62,8 @@ describe('uni-swipe-action-item', () => {
   it('a release on an open row closes it, however far it moved', async () => {
     for (const dx of [-30, 20, 0]) {
       const w = mountRow({ show: true })
-      await nextTick()
+      // opened once its buttons are measured
+      await vi.waitFor(() => expect(offsetOf(w)).toBe('-85'))
       await drag(w.element, dx)
       expect(offsetOf(w), String(dx)).toBe('0')
     }

@@ -34,7 +34,7 @@ function serve(overrides: Record<string, RouteHandler> = {}) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   resetRunState()
   fake = installFakePlatform()
   setAuthorization('token-1')
