@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { bus } from '@/platform'
@@ -7,8 +7,15 @@ import SwipeList from '../swipe-action-list/swipe-action-list.vue'
 
 const DELETE = [{ text: '删除', style: { backgroundColor: '#f8f8f8' } }]
 
+// Vue ignores an event stamped in the same millisecond as its listener was attached; a finger is
+// never that fast, so every event here comes a little later than the last.
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
+afterEach(() => vi.useRealTimers())
+const later = () => vi.setSystemTime(Date.now() + 2)
+
 /** A touch event as a finger sends it. */
 function touch(target: Element, type: string, x: number, y = 10) {
+  later()
   const ev = new Event(type, { bubbles: true, cancelable: true })
   const points = type === 'touchend' ? [] : [{ clientX: x, clientY: y, target }]
   Object.defineProperty(ev, 'touches', { value: points })
@@ -17,6 +24,7 @@ function touch(target: Element, type: string, x: number, y = 10) {
 
 /** Mouse pointer events; the move and release go wherever the mouse is. */
 function mouse(target: Element, type: string, x: number) {
+  later()
   target.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 10, pointerId: 1, pointerType: 'mouse', button: 0, bubbles: true }))
 }
 
@@ -63,7 +71,8 @@ describe('uni-swipe-action-item', () => {
     for (const dx of [-30, 20, 0]) {
       const w = mountRow({ show: true })
       // opened once its buttons are measured
-      await vi.waitFor(() => expect(offsetOf(w)).toBe('-85'))
+      await flushPromises()
+      expect(offsetOf(w), String(dx)).toBe('-85')
       await drag(w.element, dx)
       expect(offsetOf(w), String(dx)).toBe('0')
     }
