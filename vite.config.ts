@@ -5,6 +5,7 @@ import { sampleApiPlugin } from './sample-api/vite-plugin'
 import { rpxPlugin } from './scripts/rpx'
 import { viewerCorsPlugin } from './scripts/viewer-cors'
 import { startAddressPlugin } from './scripts/start-address'
+import { vantOverlayOrderPlugin } from './scripts/vant-overlay-order'
 import { vantIconFontPlugin } from './scripts/vant-icon-font'
 
 export default defineConfig({
@@ -12,7 +13,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
-      plugins: [rpxPlugin(), vantIconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/vant-icon-font', import.meta.url)))],
+      plugins: [rpxPlugin(), vantOverlayOrderPlugin(), vantIconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/vant-icon-font', import.meta.url)))],
     },
   },
   server: { port: 5173, strictPort: false },
