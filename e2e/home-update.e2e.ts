@@ -108,7 +108,8 @@ describe('the once-per-launch sign-in page', () => {
   it('signed in: no sign-in page, and the bell shows the unread count', async () => {
     const phone = await phoneWith('latest')
     await atHome(phone.page)
-    await signIn(phone)
+    // a fresh account: its notices are all unread, whatever other journeys marked read
+    await signIn(phone, { mobile: '13700000043' })
     await phone.page.reload()
     await atHome(phone.page)
     await expect.poll(() => phone.page.locator('.fx-home .fx-badge').textContent()).toMatch(/^([1-9]|9\+)$/)

@@ -42,11 +42,13 @@ async function openInApp(page: Page, url: string): Promise<void> {
   await page.evaluate(script)
 }
 
-/** A signed-in phone on the message list. */
+let accounts = 0
+
+/** A signed-in phone on the message list, of an account of its own (another journey's reads don't show). */
 async function openMessages(): Promise<Phone> {
   const phone = await openPhone('/', launchedBefore)
   await expect.poll(() => topRoute(phone.page)).toBe(HOME)
-  await signIn(phone)
+  await signIn(phone, { mobile: `1370000010${accounts++}` })
   return phone
 }
 
