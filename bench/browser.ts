@@ -21,6 +21,16 @@ const PRODUCT_CARD = `.qv-page.is-top[data-route="${PRODUCTS}"] .product-item`
 const HOME_ROUTE = 'pages/tabbar/home/home'
 const HOME_FEED = `.qv-page.is-top[data-route="${HOME_ROUTE}"] .home-menu`
 const HOME_CARD = `.qv-page.is-top[data-route="${HOME_ROUTE}"] .home-product`
+/** The product library and the product detail, reached from the home tab's menu and a card. */
+const LIBRARY_ROUTE = 'pages/product/product'
+const LIBRARY_CARD = `.qv-page.is-top[data-route="${LIBRARY_ROUTE}"] .product-item`
+const DETAIL_ROUTE = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
+const DETAIL_TITLE = `.qv-page.is-top[data-route="${DETAIL_ROUTE}"] .head__title`
+/** The library's category in the scroll figure, whose 20 pages the bench serves over and over. */
+const LIBRARY_CATEGORY = 1
+const LIBRARY_PAGES = 20
+/** Products whose details the heap figure opens in turn. */
+const DETAIL_IDS = [10001, 10002, 10003, 10004, 10005]
 /** Lighthouse's default mobile throttling: 4× CPU, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const LIGHTHOUSE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
@@ -37,6 +47,12 @@ export interface Spread {
   max: number
 }
 
+/** One open: from the tap, and from the arrival of the reply that carried what it shows. */
+export interface OpenTiming {
+  tap: number
+  reply: number
+}
+
 export interface BenchSession {
   /** Tap on the home tab's button → first message card painted, at 4× CPU slowdown. */
   tapToList(): Promise<Spread & { warm: Spread }>
@@ -49,7 +65,17 @@ export interface BenchSession {
   /** Long tasks while the home tab's recommended products are scrolled until 2,000 show, at 1× CPU. */
   homeScrollLongTasks(): Promise<ScrollFigure>
   /** JS heap after a few open/back cycles of the message list and after all of them. */
-  openBackHeap(): Promise<{ warm: HeapReading; after: HeapReading; warmCycles: number; cycles: number }>
+  openBackHeap(): Promise<HeapFigure>
+  /**
+   * On the real app at 4× CPU: the home's menu entry "产品库" → the library's first card painted,
+   * then its first card → the detail's title painted; each also from the reply that carried it
+   * (the `responseEnd` of its `product/productlist` / `product/detail` request).
+   */
+  libraryToDetail(): Promise<{ library: { tap: Spread; reply: Spread }; detail: { tap: Spread; reply: Spread } }>
+  /** Long tasks while the product library is scrolled until it shows 2,000 products, at 1× CPU. */
+  libraryScrollLongTasks(): Promise<ScrollFigure>
+  /** JS heap after a few open/back cycles of the product detail and after all of them. */
+  detailHeap(): Promise<HeapFigure>
   close(): Promise<void>
 }
 
@@ -59,6 +85,13 @@ export interface ScrollFigure {
   count: number
   rows: number
   seconds: number
+}
+
+export interface HeapFigure {
+  warm: HeapReading
+  after: HeapReading
+  warmCycles: number
+  cycles: number
 }
 
 /** The JS heap in use, and what of it the app's live objects take (see liveObjects). */
@@ -155,6 +188,116 @@ async function timeTap(page: Page): Promise<number> {
   }, MESSAGE_CARD)
   await page.tap('.bench-open-messages')
   return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap)
+}
+
+/**
+ * Runs `tap` and answers the time from the tap, and from the arrival of the last `endpoint`
+ * reply before it, to the frame that shows `shown` with text in it.
+ */
+async function timeOpen(page: Page, tap: () => Promise<void>, endpoint: string, shown: string): Promise<OpenTiming> {
+  await page.evaluate(
+    ({ endpoint, shown }) => {
+      const w = window as unknown as { __benchOpen?: Promise<{ tap: number; reply: number }> }
+      const replies: PerformanceResourceTiming[] = []
+      const keep = (list: PerformanceEntryList) => {
+        for (const e of list) if (e.name.includes(`/${endpoint}?`)) replies.push(e as PerformanceResourceTiming)
+      }
+      const watch = new PerformanceObserver((list) => keep(list.getEntries()))
+      watch.observe({ type: 'resource' })
+      w.__benchOpen = new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error(`${shown} showed nothing within 30 s`)), 30000)
+        let tapped = 0
+        addEventListener('pointerdown', (e) => (tapped ||= e.timeStamp), { capture: true, once: true })
+        const ready = () => (document.querySelector(shown)?.textContent ?? '').trim() !== ''
+        // a response's entry reaches the observer a little after the response: wait for it
+        const replyBefore = (painted: number, until: number) => {
+          keep(watch.takeRecords())
+          const ends = replies.filter((r) => r.startTime >= tapped && r.responseEnd <= painted).map((r) => r.responseEnd)
+          if (ends.length) {
+            watch.disconnect()
+            resolve({ tap: painted - tapped, reply: painted - Math.max(...ends) })
+          } else if (performance.now() > until) reject(new Error(`no ${endpoint} reply came before ${shown} showed`))
+          else setTimeout(() => replyBefore(painted, until), 50)
+        }
+        const seen = new MutationObserver(() => {
+          if (!tapped || !ready()) return
+          seen.disconnect()
+          // the frame holding it is painted before the task after its animation frame runs
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel()
+            ch.port1.onmessage = () => {
+              const painted = performance.now()
+              replyBefore(painted, painted + 5000)
+            }
+            ch.port2.postMessage(0)
+          })
+        })
+        seen.observe(document.body, { childList: true, subtree: true, characterData: true })
+      })
+    },
+    { endpoint, shown },
+  )
+  await tap()
+  return page.evaluate(() => (window as unknown as { __benchOpen: Promise<OpenTiming> }).__benchOpen)
+}
+
+/**
+ * Serves the library's category `LIBRARY_CATEGORY` without end: page n is the sample API's page
+ * (n - 1) % LIBRARY_PAGES + 1 with the ids made unique, until 2,000 products and one page more.
+ */
+async function serveLongLibrary(page: Page): Promise<void> {
+  await page.route(/\/api\/product\/productlist\?/, async (route) => {
+    const url = new URL(route.request().url())
+    const n = Number(url.searchParams.get('page'))
+    if (url.searchParams.get('categoryId') !== String(LIBRARY_CATEGORY) || !(n >= 1)) return route.continue()
+    if (n > ROWS / 10 + 1) return route.fulfill({ json: { status: 200, code: 200, msg: 'success', data: [] } })
+    url.searchParams.set('page', String(((n - 1) % LIBRARY_PAGES) + 1))
+    const reply = await route.fetch({ url: url.toString() })
+    const body = (await reply.json()) as { data?: unknown }
+    const round = Math.floor((n - 1) / LIBRARY_PAGES)
+    if (Array.isArray(body.data)) body.data = body.data.map((p: { id: number }) => ({ ...p, id: p.id + round * 100_000 }))
+    await route.fulfill({ response: reply, json: body })
+  })
+}
+
+/** Opens the page `target` names and goes back, CYCLES times; the heap after the first few and after all. */
+async function heapOverCycles(
+  phone: { page: Page; cdp: CDPSession },
+  target: (i: number) => { path: string; query?: Record<string, number> },
+  shown: string,
+): Promise<HeapFigure> {
+  const { page, cdp } = phone
+  const cycle = (i: number) =>
+    page.evaluate(
+      async ({ path, query, shown }) => {
+        const b = window.__bench
+        if (!b) throw new Error('not the bench app')
+        const frame = () => new Promise((r) => requestAnimationFrame(r))
+        await b.router.open(b.buildUrl(path as never, query))
+        const until = Date.now() + 20000
+        while (!document.querySelector(shown)) {
+          if (Date.now() > until) throw new Error(`${shown} did not show within 20 s`)
+          await frame()
+        }
+        await b.router.back()
+        await b.router.settled()
+        await frame()
+      },
+      { ...target(i), shown },
+    )
+  const heap = async (): Promise<HeapReading> => {
+    // let the toasts and timers of the last cycle run out
+    await page.waitForTimeout(2500)
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+    return { used, objects: await liveObjects(cdp) }
+  }
+  for (let i = 0; i < WARM_CYCLES; i++) await cycle(i)
+  const warm = await heap()
+  for (let i = WARM_CYCLES; i < CYCLES; i++) await cycle(i)
+  const after = await heap()
+  return { warm, after, warmCycles: WARM_CYCLES, cycles: CYCLES }
 }
 
 async function backToHome(page: Page): Promise<void> {
@@ -366,38 +509,57 @@ export async function openBench(outDir: string): Promise<BenchSession> {
     async openBackHeap() {
       const phone = await openPhone()
       try {
-        const { page, cdp } = phone
-        const cycle = () =>
-          page.evaluate(
-            async ({ path, card }) => {
-              const b = window.__bench
-              if (!b) throw new Error('not the bench app')
-              const frame = () => new Promise((r) => requestAnimationFrame(r))
-              await b.router.open(b.buildUrl(path as never))
-              const until = Date.now() + 20000
-              while (!document.querySelector(card)) {
-                if (Date.now() > until) throw new Error('the message list showed no card within 20 s')
-                await frame()
-              }
-              await b.router.back()
-              await b.router.settled()
-              await frame()
-            },
-            { path: MESSAGES, card: MESSAGE_CARD },
-          )
-        const heap = async (): Promise<HeapReading> => {
-          // let the toasts and timers of the last cycle run out
-          await page.waitForTimeout(2500)
-          await cdp.send('HeapProfiler.collectGarbage')
-          await cdp.send('HeapProfiler.collectGarbage')
-          const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
-          return { used, objects: await liveObjects(cdp) }
+        return await heapOverCycles(phone, () => ({ path: MESSAGES }), MESSAGE_CARD)
+      } finally {
+        await phone.close()
+      }
+    },
+
+    async libraryToDetail() {
+      const library: OpenTiming[] = []
+      const detail: OpenTiming[] = []
+      for (let i = 0; i < HOME_RUNS; i++) {
+        const app = await openApp(base, { cpu: 4 })
+        try {
+          await app.painted()
+          await app.page.waitForTimeout(500)
+          const menu = app.page.locator(HOME_FEED).getByText('产品库', { exact: true })
+          library.push(await timeOpen(app.page, () => menu.tap(), 'product/productlist', LIBRARY_CARD))
+          await app.page.waitForTimeout(500)
+          const card = app.page.locator(`${LIBRARY_CARD} .pi-info`).first()
+          detail.push(await timeOpen(app.page, () => card.tap(), 'product/detail', DETAIL_TITLE))
+        } finally {
+          await app.close()
         }
-        for (let i = 0; i < WARM_CYCLES; i++) await cycle()
-        const warm = await heap()
-        for (let i = WARM_CYCLES; i < CYCLES; i++) await cycle()
-        const after = await heap()
-        return { warm, after, warmCycles: WARM_CYCLES, cycles: CYCLES }
+      }
+      const both = (t: OpenTiming[]) => ({ tap: spread(t.map((x) => x.tap)), reply: spread(t.map((x) => x.reply)) })
+      return { library: both(library), detail: both(detail) }
+    },
+
+    async libraryScrollLongTasks() {
+      const phone = await openPhone()
+      try {
+        const { page } = phone
+        await serveLongLibrary(page)
+        await page.evaluate(
+          async ({ path, id }) => {
+            const b = window.__bench
+            if (!b) throw new Error('not the bench app')
+            await b.router.open(b.buildUrl(path as never, { id }))
+          },
+          { path: LIBRARY_ROUTE, id: LIBRARY_CATEGORY },
+        )
+        return await scrollToRows(page, LIBRARY_CARD)
+      } finally {
+        await phone.close()
+      }
+    },
+
+    async detailHeap() {
+      const phone = await openPhone()
+      try {
+        const detail = (i: number) => ({ path: DETAIL_ROUTE, query: { id: DETAIL_IDS[i % DETAIL_IDS.length] } })
+        return await heapOverCycles(phone, detail, DETAIL_TITLE)
       } finally {
         await phone.close()
       }

@@ -14,6 +14,11 @@
 //   at `/` to the frame that holds the home tab's menu and first product card, at 4× CPU; the
 //   first contentful paint of that start under Lighthouse's default mobile throttling (4× CPU,
 //   150 ms round trip, 1.6 Mbit/s down via CDP); long tasks while its endless products scroll.
+// - The library figures run on the real app too, at 4× CPU: the home's menu entry "产品库" to the
+//   frame that holds the library's first card, then that card to the frame that holds the
+//   detail's title; the budget is on the time from the arrival of the reply that carried them
+//   (its `responseEnd`), the tap time beside it. The library's long tasks and the detail's heap
+//   run on the fixture app, which serves the library 2,000 products of one category.
 // - The heap budget is judged on the live objects of a heap snapshot after garbage collection,
 //   without compiled code: the engine keeps optimising hot functions for hundreds of cycles, so
 //   the heap in use (printed beside it) grows slowly even when nothing is kept.
@@ -32,7 +37,7 @@ const OUT = 'node_modules/.bench'
 const APP_DIR = join(OUT, 'app')
 const FIXTURE_DIR = join(OUT, 'fixture')
 const KIB = 1024
-const budget = { startJs: 80 * KIB, startCss: 30 * KIB, longTaskMs: 50, heapGrowth: 0.1, homeFcpMs: 2000 }
+const budget = { startJs: 80 * KIB, startCss: 30 * KIB, longTaskMs: 50, heapGrowth: 0.1, homeFcpMs: 2000, replyToPaintMs: 100 }
 
 const kib = (n) => `${(n / KIB).toFixed(1)} KiB`
 const mib = (n) => `${(n / KIB / KIB).toFixed(2)} MiB`
@@ -180,9 +185,39 @@ async function browserFigures() {
         `heap in use ${mib(h.warm.used)} → ${mib(h.after.used)} (×${used.toFixed(3)})`
       judge('heap', line(`JS heap, ${h.cycles} open/back cycles`, figure, `live objects flat within ${budget.heapGrowth * 100} %`, objects <= 1 + budget.heapGrowth))
     })
+    await take('library and detail open', async () => {
+      const t = await session.libraryToDetail()
+      const within = `every run ≤ ${ms(budget.replyToPaintMs)}`
+      judge('library open', line('home → library: reply → painted', spreadText(t.library.reply), within, t.library.reply.max <= budget.replyToPaintMs))
+      line('  tap → painted library (4× CPU)', spreadText(t.library.tap), 'no budget')
+      judge('detail open', line('library → detail: reply → painted', spreadText(t.detail.reply), within, t.detail.reply.max <= budget.replyToPaintMs))
+      line('  tap → painted detail (4× CPU)', spreadText(t.detail.tap), 'no budget')
+    })
+    await take('library long tasks', async () => longTaskLine('library long tasks', 'long tasks, library 2,000 products', await session.libraryScrollLongTasks()))
+    await take('detail heap', async () => {
+      const h = await session.detailHeap()
+      heapLine('detail heap', `JS heap, ${h.cycles} detail open/back`, h)
+    })
   } finally {
     await session.close()
   }
+}
+
+const spreadText = (s) => `median ${ms(s.median)} of ${s.runs.length} (${ms(s.min)}–${ms(s.max)})`
+
+function longTaskLine(name, label, l) {
+  const within = l.count === 0 || l.longest <= budget.longTaskMs
+  const figure = l.count ? `longest ${ms(l.longest)} (at ${l.longestAtRows} rows), ${l.count} long task${l.count === 1 ? '' : 's'}` : 'no long task'
+  judge(name, line(label, `${figure} (${l.rows} rows in ${l.seconds.toFixed(0)} s)`, `none over ${budget.longTaskMs} ms`, within))
+}
+
+function heapLine(name, label, h) {
+  const used = h.after.used / h.warm.used
+  const objects = h.after.objects / h.warm.objects
+  const figure =
+    `live objects ${mib(h.warm.objects)} after ${h.warmCycles} → ${mib(h.after.objects)} after ${h.cycles} (×${objects.toFixed(3)}); ` +
+    `heap in use ${mib(h.warm.used)} → ${mib(h.after.used)} (×${used.toFixed(3)})`
+  judge(name, line(label, figure, `live objects flat within ${budget.heapGrowth * 100} %`, objects <= 1 + budget.heapGrowth))
 }
 
 /** Runs one browser figure; a failure marks the bench broken and the others still run. */

@@ -1,0 +1,68 @@
+// What the product detail draws from a `product/detail` reply: pictures, share card and the
+// introduction rewritten for the rich-text view.
+import { realmDomeanNoHttps, unique, ModuleId, type AdBanner } from '@/service'
+import type { ShareInfo } from '@/components/alert/zhuanfaShare'
+
+export interface Certificate {
+  credentials?: string
+  [k: string]: unknown
+}
+
+export interface CompanyProduct {
+  id: number | string
+  title?: string
+  picUrl?: string
+}
+
+export interface ProductDetail {
+  id?: number | string
+  title?: string
+  code?: string
+  companyName?: string
+  isVip?: number | string
+  picUrlList?: string[] | null
+  videoUrl?: string | null
+  detail?: string | null
+  qualificationList?: Certificate[] | null
+  productList?: CompanyProduct[] | null
+  companyDescription?: string | null
+  jdId?: number | string
+  isFavorite?: number | string | null
+  isSubscribe?: number | string | null
+  categoryId?: number | string | null
+  [k: string]: unknown
+}
+
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/** The de-duplicated picture addresses, in the order of their first occurrence. */
+export function pictures(p: ProductDetail): string[] {
+  return unique(list<unknown>(p.picUrlList).filter((u): u is string => typeof u === 'string' && u !== ''))
+}
+
+export const carouselOf = (urls: string[]): AdBanner[] => urls.map((picUrl, id) => ({ id, picUrl, type: 0, url: '' }))
+
+export const certificatesOf = (p: ProductDetail): Certificate[] =>
+  list<Certificate>(p.qualificationList).filter((c) => typeof c === 'object' && c !== null)
+
+export const companyProductsOf = (p: ProductDetail): CompanyProduct[] =>
+  list<CompanyProduct>(p.productList).filter((r) => typeof r === 'object' && r !== null && r.id !== undefined && r.id !== null)
+
+/** Every picture tag gets a width that fits the screen; paragraphs keep their gap. */
+export function introductionHtml(detail: string): string {
+  return '<style>p{padding-bottom:15px;}</style>' + detail.replace(/<img/gi, '<img style="max-width: 100%;height:auto !important;"')
+}
+
+export function shareInfoOf(p: ProductDetail, urls: string[]): ShareInfo {
+  const code = text(p.code)
+  const company = text(p.companyName)
+  return {
+    href: `${realmDomeanNoHttps}app/web/detailproduct.html?id=${encodeURIComponent(text(p.id))}`,
+    title: text(p.title),
+    summary: (code ? `${code} ` : '') + company,
+    imageUrl: urls[0] ?? '',
+    moduleId: ModuleId.Product,
+    obj: { ...p, id: p.id },
+  }
+}
