@@ -76,6 +76,18 @@ export function isHttpFailure(e: unknown): e is HttpFailure {
   return typeof e === 'object' && e !== null && typeof (e as HttpFailure).errMsg === 'string' && 'kind' in e
 }
 
+/** Words whatever a transport threw; a plain object must not turn into "[object Object]". */
+function describe(e: unknown): string {
+  if (e instanceof Error) return e.message
+  if (typeof e === 'string') return e
+  if (typeof e === 'object' && e !== null) {
+    const { message, errMsg } = e as { message?: unknown; errMsg?: unknown }
+    if (typeof errMsg === 'string' && errMsg) return errMsg
+    if (typeof message === 'string' && message) return message
+  }
+  return 'unknown error'
+}
+
 function failure(kind: HttpFailure['kind'], detail: string): HttpFailure {
   return { kind, errMsg: kind === 'timeout' ? `request:fail timeout (${detail})` : `request:fail ${detail}` }
 }
@@ -94,7 +106,7 @@ export const fetchTransport: Transport = async (req) => {
     const body = req.responseType === 'blob' ? await res.blob() : await res.text()
     return { status: res.status, headers, body }
   } catch (e) {
-    throw timedOut ? failure('timeout', `${req.timeout} ms`) : failure('network', e instanceof Error ? e.message : String(e))
+    throw timedOut ? failure('timeout', `${req.timeout} ms`) : failure('network', describe(e))
   } finally {
     clearTimeout(timer)
   }
@@ -115,7 +127,7 @@ async function send(req: TransportRequest): Promise<TransportResponse> {
     return await transport(req)
   } catch (e) {
     if (isHttpFailure(e)) throw e
-    throw failure('network', e instanceof Error ? e.message : String(e))
+    throw failure('network', describe(e))
   }
 }
 

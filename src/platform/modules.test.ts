@@ -111,11 +111,17 @@ describe('http', () => {
     }
   })
 
-  it('turns anything a transport throws into a failure record', async () => {
+  it.each([
+    [new Error('boom'), 'request:fail boom'],
+    ['boom', 'request:fail boom'],
+    [{ message: 'socket closed' }, 'request:fail socket closed'],
+    [{ code: 7 }, 'request:fail unknown error'],
+    [null, 'request:fail unknown error'],
+  ])('turns anything a transport throws into a failure record (%o)', async (thrown, errMsg) => {
     setTransport(async () => {
-      throw new Error('boom')
+      throw thrown
     })
-    await expect(http.request({ url: 'http://x/' })).rejects.toMatchObject({ kind: 'network', errMsg: 'request:fail boom' })
+    await expect(http.request({ url: 'http://x/' })).rejects.toMatchObject({ kind: 'network', errMsg })
   })
 
   it('times out a request after 60 s by default', async () => {
