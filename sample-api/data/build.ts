@@ -1,6 +1,6 @@
 // Builds the whole sample data set from one seed. Everything is derived in a fixed order from the
 // seeded random source and the hand-written texts, so every run yields the same records.
-import { SAMPLE_PDF_PATH } from '../endpoints/guide'
+import { brochurePdfPath } from './brochureFiles'
 import { dataUrl } from './address'
 import { seeded, type Random } from './random'
 import { CERTIFICATES, CITIES, MARKS, NEWS_LABELS, NEWS_SOURCES, PERSON_NAMES, REGIONS, TRADES, TREE, USER_TYPES } from './texts'
@@ -201,7 +201,8 @@ function buildCompanies(r: Random, tree: Tree): { companies: CompanyRecord[]; ma
       address: `${city[0]}市${r.pick(['高新区', '经济开发区', '工业园区', '环保科技园'])}${r.pick(['科技路', '创业大道', '环保路', '滨江路', '兴业路'])}${r.int(1, 999)}号`,
       website: `https://www.${slug}.example.com`,
       contactName: r.pick(PERSON_NAMES),
-      tel: phone(r),
+      // some numbers carry the country prefix, as the platform's records do
+      tel: i % 6 === 1 ? `86-${phone(r).slice(1)}` : phone(r),
       fax: r.chance(0.7) ? phone(r) : '',
       email: `sales@${slug}.example.com`,
       bModel: r.pick(['生产型', '生产型、服务型', '贸易型', '工程服务型']),
@@ -271,7 +272,7 @@ function buildBrochures(r: Random, companies: CompanyRecord[], products: Product
       brochures.push({
         id,
         filpPdfTitle: `${product.secondCategoryName}${kind}（${r.int(2022, 2025)}版）`,
-        filpPdfUrl: dataUrl(SAMPLE_PDF_PATH),
+        filpPdfUrl: dataUrl(brochurePdfPath(id)),
         picUrl: pic('brochure', id),
         companyName: company.companyName,
         isVip: company.isVip,

@@ -97,7 +97,7 @@ describe('the data set', () => {
       const company = ds.companies.find((c) => c.id === b.companyId)!
       expect(company.brochureIds).toContain(b.id)
       expect([b.companyName, b.isVip, b.categoryId]).toEqual([company.companyName, company.isVip, company.categoryId])
-      expect(servedPath(b.filpPdfUrl)).toBe('/app/static/sample-brochure.pdf')
+      expect(servedPath(b.filpPdfUrl)?.split('?')[0]).toMatch(/^\/app\/static\/brochures\/brochure-[1-3]\.pdf$/)
     }
     for (const c of ds.companies) {
       expect(c.filpPdfUrl === '').toBe(c.brochureIds.length === 0)

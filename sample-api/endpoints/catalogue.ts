@@ -6,6 +6,7 @@ import { atRoot, dataset, exhibitionCategories, findCategory, findSecondCategory
 import { ok, pageNumber, paged } from '../helpers'
 import { toId, withRelations } from '../relations'
 import type { HandlerContext } from '../types'
+import { recordProductSearch } from './search'
 
 /** Rows per page of both product lists. */
 export const PAGE_SIZE = 10
@@ -88,6 +89,7 @@ export function register(api: SampleApi): void {
 
   api.route('GET', 'product/productlist', (ctx) => {
     const keep = productFilter(ctx.params)
+    recordProductSearch(ctx)
     if (!keep) return ok([])
     return ok(productRows(ctx, paged(dataset().products.filter(keep), ctx.params.page, PAGE_SIZE)))
   })

@@ -26,6 +26,8 @@ export const rowKinds = {
   product: { moduleId: ModuleId.Product, nameField: 'title' },
   company: { moduleId: ModuleId.Company, nameField: 'companyName' },
   news: { moduleId: ModuleId.News, nameField: 'title' },
+  /** Brochures are named by their company, in the like statistic too. */
+  brochure: { moduleId: ModuleId.Brochure, nameField: 'companyName' },
 } as const satisfies Record<string, RowKind>
 
 /** A toast with the server's `msg` (the outcome's own text when the server sends none). */
@@ -144,6 +146,44 @@ export const presets = {
     subscribe: { ...subscribe, setFailed: serverMsg, clearDone: null, clearFailed: serverMsg, incomplete: '完善信息即可点击预约相关产品' },
     likeRefer: '产品详情收藏按钮',
     fly: false,
+  },
+  /** The company page's bottom bar (a single record); a reservation without reply is the page's to report. */
+  companyDetail: {
+    kind: rowKinds.company,
+    favorite,
+    subscribe: { ...subscribe, setFailed: serverMsg, clearDone: null, clearFailed: serverMsg, incomplete: '' },
+    likeRefer: '企业详情底部按钮',
+    fly: false,
+  },
+  /** The company directory; its recommended rows carry `type` "recpexhibitorlist". */
+  companyDirectory: {
+    kind: rowKinds.company,
+    favorite,
+    subscribe: { ...subscribe, setFailed: serverMsg, clearDone: null, clearFailed: serverMsg },
+    likeRefer: '企业列表',
+    fly: true,
+  },
+  /** The company search; its recommended rows carry `type` "recpexhibitorlist", its results "searchResult". */
+  companySearch: {
+    kind: rowKinds.company,
+    favorite: { ...searchFavorite, clearFailed: '取消失败' },
+    subscribe: { ...subscribe, setFailed: serverMsg, clearDone: '取消成功', clearFailed: serverMsg, incomplete: '' },
+    likeRefer: '企业搜索列表',
+    fly: false,
+  },
+  /** The brochure search: favourites only. */
+  brochureSearch: {
+    kind: rowKinds.brochure,
+    favorite: { ...searchFavorite, clearFailed: '取消失败' },
+    likeRefer: '深度资料搜索列表',
+    fly: false,
+  },
+  /** The brochure library: favourites only. */
+  brochureLibrary: {
+    kind: rowKinds.brochure,
+    favorite,
+    likeRefer: '深度资料列表',
+    fly: true,
   },
 } as const satisfies Record<string, RelationPreset>
 

@@ -147,7 +147,8 @@ const reference: Oracle = {
   subClearDone: '取消预约成功',
   subClearFailed: '取消预约失败',
 }
-const oracles: Record<PresetName, Oracle> = {
+// the product-row presets; the company and brochure presets are tested on their pages
+const oracles: Partial<Record<PresetName, Oracle>> = {
   productLibrary: reference,
   productSearch: { ...reference, refer: '产品搜索列表收藏按钮', fly: false, subSetFailed: SERVER_MSG, subClearDone: null, favSetFailed: '收藏失败', favClearFailed: '取消收藏失败', subIncomplete: profile(PROFILE_DEFAULT) },
   filteredProductList: { ...reference, subClearDone: null },
@@ -205,7 +206,7 @@ describe('the toggles of every screen', () => {
 
   it.each(cases)('%s: %s', async (name, outcome) => {
     const step = steps[outcome]
-    const expected = oracles[name]
+    const expected = oracles[name]!
     const row = product({ [step.field]: step.held, type: 'productList' })
     answer(step.endpoint, step.code, step.data)
 

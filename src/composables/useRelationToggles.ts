@@ -55,9 +55,10 @@ export interface RelationRejection {
 export interface RelationHooks {
   /**
    * Asked before a reservation is made or cancelled; false refuses it before any request and
-   * opens the profile-completion dialog with its own text.
+   * opens the profile-completion dialog with its own text. A gate that must wait (for the user
+   * record) answers a promise; the toggle counts as in flight meanwhile.
    */
-  beforeReserve?: (row: RelationRow) => boolean
+  beforeReserve?: (row: RelationRow) => boolean | Promise<boolean>
   /** After every change the server confirmed. */
   onChanged?: (change: RelationChange) => void
   /** After a call that got no reply; the API client has already told the user. */
@@ -165,9 +166,21 @@ export function createRelationToggles(
     const { field, set, clear } = RELATIONS[relation]
     const held = current[field]
     const setting = !isRelationSet(held)
-    if (relation === 'subscribe' && hooks.beforeReserve && !hooks.beforeReserve(current)) {
-      openProfile('')
-      return
+    if (relation === 'subscribe' && hooks.beforeReserve) {
+      const verdict = hooks.beforeReserve(current)
+      let allowed = verdict === true
+      if (typeof verdict !== 'boolean') {
+        inFlight.add(key)
+        try {
+          allowed = await Promise.resolve(verdict).then((v) => v === true, () => false)
+        } finally {
+          inFlight.delete(key)
+        }
+      }
+      if (!allowed) {
+        openProfile('')
+        return
+      }
     }
 
     let body: ApiParams

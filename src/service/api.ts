@@ -71,9 +71,31 @@ function decodeDataStr(text: string): { ok: true; value: unknown } | { ok: false
   }
 }
 
-function endCall(): void {
-  runState.pendingRequestCount = Math.max(0, runState.pendingRequestCount - 1)
-  if (runState.pendingRequestCount === 0) feedback.hideLoading()
+/**
+ * Holds the client's one loading indicator ("加载中") until the returned release is called. Every
+ * call of the client holds it for its whole run, and a page that shows the indicator itself holds
+ * it the same way, so neither hides it while the other still runs. Releasing twice releases once.
+ */
+export function holdLoading(title = '加载中'): () => void {
+  feedback.showLoading({ title })
+  runState.pendingRequestCount += 1
+  let held = true
+  return () => {
+    if (!held) return
+    held = false
+    runState.pendingRequestCount = Math.max(0, runState.pendingRequestCount - 1)
+    if (runState.pendingRequestCount === 0) feedback.hideLoading()
+  }
+}
+
+/** Runs `work` while holding the loading indicator (see `holdLoading`). */
+export async function whileLoading<T>(work: () => Promise<T>): Promise<T> {
+  const release = holdLoading()
+  try {
+    return await work()
+  } finally {
+    release()
+  }
 }
 
 /** Sends one call; see `get` and `post`. */
@@ -83,8 +105,7 @@ export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 
   // nothing is sent, and the indicator is left alone, when the gate stops the call
   if (!checkLoginRequired(endpoint)) throw new SignInRequired(endpoint)
 
-  feedback.showLoading({ title: '加载中' })
-  runState.pendingRequestCount += 1
+  const endCall = holdLoading()
   try {
     let res: ApiReply<T>
     try {

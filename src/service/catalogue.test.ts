@@ -37,7 +37,8 @@ describe('filterRequest', () => {
       undefined,
       [['area', '江苏'], ['userTypeId', 5], ['categoryId', 3], ['secondCategoryId', 12], ['page', 1], ['applicationFieldId', 40]],
     ],
-    ['application list with its slot cleared: neither key, whatever the drop-down says', { listType: 'application', applicationFieldId: 9, categoryId: 3 }, undefined, [['categoryId', 3], ['page', 1]]],
+    ['application list with its slot cleared: the drop-down field goes out, no third level', { listType: 'application', applicationFieldId: 9, categoryId: 3 }, undefined, [['applicationFieldId', 9], ['categoryId', 3], ['page', 1]]],
+    ['application list with nothing in slot or drop-down: neither key', { listType: 'application', categoryId: 3 }, undefined, [['categoryId', 3], ['page', 1]]],
     ['class list: the drop-down field and the third level both go out', { listType: 'class', applicationFieldId: 9, thirdCategoryId: 40 }, undefined, [['applicationFieldId', 9], ['thirdCategoryId', 40], ['page', 1]]],
     [
       'second-level fallback: third level and application field sent as 0',

@@ -2,7 +2,7 @@
 // home tab, the global search, the product library and the category tab read them.
 import { get } from './api'
 import type { ApiReply } from './types'
-import type { Category, CategoryAndApplicationField, Id, Product, SecondCategory } from './records'
+import type { Category, CategoryAndApplicationField, Id, OptionGroup, Product, SecondCategory } from './records'
 
 /** A value from a chooser or a page query: page queries hand ids on as texts. */
 export type Choice = Id | null | undefined
@@ -33,8 +33,8 @@ export interface ProductListParams {
 
 /** What a filtered product list has chosen: its drop-downs and its category levels. */
 export interface ProductFilter {
-  /** The chosen region's name (regions are sent by name, never by id). */
-  area?: string | null
+  /** The chosen region's name (regions are sent by name, never by id); the company list's supply area id. */
+  area?: Choice
   userTypeId?: Choice
   /** The application field chosen in the drop-down. */
   applicationFieldId?: Choice
@@ -49,7 +49,7 @@ export interface ProductFilter {
 /**
  * The keys of a filtered list's page request: every chosen filter and level, then `page`. A list
  * opened for an application field sends its third-level slot as `applicationFieldId` (over the
- * drop-down's choice) and no `thirdCategoryId`. The second-level fallback sends both of those as 0.
+ * drop-down's choice) and no `thirdCategoryId`; with that slot empty the drop-down's field goes out. The second-level fallback sends both of those as 0.
  * Values go out as they came (query texts stay texts).
  */
 export function filterRequest(filter: ProductFilter, page: number, opts: { fallback?: boolean } = {}): ProductListParams {
@@ -62,10 +62,13 @@ export function filterRequest(filter: ProductFilter, page: number, opts: { fallb
   if (isChosen(filter.thirdCategoryId)) keys.thirdCategoryId = filter.thirdCategoryId
   keys.page = page
   if (filter.listType === 'application') {
+    // the slot's field wins over the drop-down's; with the slot cleared the drop-down's still counts
     const field = keys.thirdCategoryId
-    delete keys.applicationFieldId
     delete keys.thirdCategoryId
-    if (field !== undefined) keys.applicationFieldId = field
+    if (field !== undefined) {
+      delete keys.applicationFieldId
+      keys.applicationFieldId = field
+    }
   }
   if (opts.fallback) {
     keys.thirdCategoryId = 0
@@ -104,6 +107,11 @@ export function fetchCategories(): Promise<ApiReply<Category[]>> {
   return get<Category[]>('common/category', { exhibitionId: 0 })
 }
 
+/** The first-level categories of an exhibition; 0: the platform's own. */
+export function fetchCategoriesOf(exhibitionId: Id): Promise<ApiReply<Category[]>> {
+  return get<Category[]>('common/category', { exhibitionId })
+}
+
 /** The second levels (with their third) and the application fields of a first-level category. */
 export function fetchCategoryAndApplicationField(firstCategoryId: Id): Promise<ApiReply<CategoryAndApplicationField>> {
   return get<CategoryAndApplicationField>('common/categoryandapplicationfield', { firstCategoryId })
@@ -122,4 +130,19 @@ export function fetchProductList(params: ProductListParams): Promise<ApiReply<Pr
 /** Recommended products of a first-level category; 0 or the empty text: across all categories. */
 export function fetchRecommendedProducts(categoryId: Id | '', page: number): Promise<ApiReply<Product[]>> {
   return get<Product[]>('product/indexrecoproductlist', { categoryId, page })
+}
+
+/** The regions of the region drop-down, in groups; a region is sent by its name. */
+export function fetchAreas(): Promise<ApiReply<OptionGroup[]>> {
+  return get<OptionGroup[]>('common/area')
+}
+
+/** The user types offered for a first-level category. */
+export function fetchUserTypesByFirst(firstCategoryId: Id): Promise<ApiReply<OptionGroup[]>> {
+  return get<OptionGroup[]>('common/usertypebyfirst', { firstCategoryId })
+}
+
+/** The application fields offered for a first-level category. */
+export function fetchApplicationFieldsByFirst(firstCategoryId: Id): Promise<ApiReply<OptionGroup[]>> {
+  return get<OptionGroup[]>('common/applicationfieldbyfirst', { firstCategoryId })
 }

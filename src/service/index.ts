@@ -1,6 +1,6 @@
 // The service module every page imports: API client, statistics, sign-in state, formatters,
 // QR handling and the base addresses.
-export { get, post, apiRequest, setHeader, checkLoginRequired, isSuccess, replyMsg, SignInRequired, isSignInRequired } from './api'
+export { get, post, apiRequest, setHeader, checkLoginRequired, isSuccess, replyMsg, SignInRequired, isSignInRequired, holdLoading, whileLoading } from './api'
 export { toast, TOAST_MS } from './toast'
 export { failureText, toastRejection } from './failures'
 export { report, reportLikeEvent, reportViewEvent, reportRequestStats, statsQuery } from './stats'
@@ -15,10 +15,14 @@ export {
   isCatchAll,
   isCatchAllByName,
   fetchCategories,
+  fetchCategoriesOf,
   fetchCategoryAndApplicationField,
   fetchCategoryByFirst,
   fetchProductList,
   fetchRecommendedProducts,
+  fetchAreas,
+  fetchUserTypesByFirst,
+  fetchApplicationFieldsByFirst,
   type Choice,
   type ProductFilter,
   type ProductListParams,
@@ -74,6 +78,7 @@ export {
   type UserInfoOutcome,
 } from './userRecord'
 export { isMobile, isEmail, trimmed, hasRegion } from './validate'
+export { openBrochure, decideBrochure, brochureReaderUrl, type BrochureRefusals, type BrochureOutcome, type BrochureDecision } from './brochureOpen'
 export {
   checkVersion,
   fetchLastVersion,
@@ -95,6 +100,22 @@ export {
 } from './version'
 export { autoOpenLogin, askingPage, autoOpenedLogin, AUTO_OPEN_LOGIN, AUTO_OPEN_LOGIN_DELAY } from './autoOpenLogin'
 export { badgeText, unreadCountOf, fetchUnreadCount, UNREAD_ENDPOINT } from './badge'
+export {
+  SEARCH_LOCATION,
+  SEARCH_HISTORY_ENDPOINT,
+  HOT_WORDS_ENDPOINT,
+  DELETE_HISTORY_ENDPOINT,
+  fetchSearchHistory,
+  fetchHotWords,
+  deleteSearchHistory,
+  wordsOf,
+  fetchHomeSearch,
+  fetchCompanySearch,
+  fetchRecommendedCompanies,
+  fetchBrochureSearch,
+  type SearchLocation,
+  type HomeSearchResult,
+} from './search'
 export { ResponseCode, ModuleId } from './types'
 export type {
   ApiResponse,

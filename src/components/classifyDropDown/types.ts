@@ -1,14 +1,7 @@
 // Columns of the drop-down filter as the filtered-list screens hand them over.
+import type { OptionGroup, OptionItem } from '@/service'
 
-export interface OptionItem {
-  id: number | string
-  nameCn: string
-}
-
-export interface OptionGroup {
-  nameCn: string
-  list: OptionItem[]
-}
+export type { OptionGroup, OptionItem }
 
 export interface DropDownColumn {
   title: string

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { bus, buildUrl, router, stackState } from '@/platform'
@@ -43,6 +43,8 @@ async function open(id: number | string) {
 }
 
 const top = () => shell.find('.qv-page.is-top')
+/** The sections under the head come in the frame after the head's first paint. */
+const sectionsDrawn = () => vi.waitFor(() => expect(top().find('.showroom').exists()).toBe(true))
 const item = (kind: string) => top().find(`[data-kind="${kind}"]`)
 const asked = (endpoint: string) => fake.requests.filter((r) => new URL(r.url).pathname.endsWith(`/api/${endpoint}`))
 const toasts = () => fake.toasts.map((t) => t.title)
@@ -104,6 +106,7 @@ describe('pictures and video', () => {
 describe('sections', () => {
   it('shows two certificates and previews them all from the tapped one', async () => {
     await open(withVideo.id)
+    await sectionsDrawn()
     const all = findCompany(withVideo.companyId)!.qualificationList
     const certs = top().findAll('.cert')
     expect(certs).toHaveLength(2)
@@ -203,6 +206,7 @@ describe('the bottom bar', () => {
 describe('the view event', () => {
   it('is sent once, when the page goes, counting the time under pages opened from it', async () => {
     await open(withVideo.id)
+    await sectionsDrawn()
     await top().find('.product-row').trigger('click')
     await settle()
     await router.back()

@@ -43,12 +43,6 @@ export function pictures(p: ProductDetail): string[] {
 
 export const carouselOf = (urls: string[]): AdBanner[] => urls.map((picUrl, id) => ({ id, picUrl, type: 0, url: '' }))
 
-export const certificatesOf = (p: ProductDetail): Certificate[] =>
-  list<Certificate>(p.qualificationList).filter((c) => typeof c === 'object' && c !== null)
-
-export const companyProductsOf = (p: ProductDetail): CompanyProduct[] =>
-  list<CompanyProduct>(p.productList).filter((r) => typeof r === 'object' && r !== null && r.id !== undefined && r.id !== null)
-
 /** Every picture tag gets a width that fits the screen; paragraphs keep their gap. */
 export function introductionHtml(detail: string): string {
   return '<style>p{padding-bottom:15px;}</style>' + detail.replace(/<img/gi, '<img style="max-width: 100%;height:auto !important;"')

@@ -1,0 +1,109 @@
+// The directory's lists on the data set: companies of a first-level category
+// (`exhibitor/exhibitorlist`), recommended companies (`exhibitor/recpexhibitorlist`) and
+// brochures of a first-level category (`exhibitor/filplist`), ten to a page, with the caller's
+// favourites and reservations. A keyword narrows by name; the second and third levels narrow too.
+// The brochures' PDF files are served here as well.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { SampleApi } from '../core'
+import { BROCHURE_FILES, brochureFilePath } from '../data/brochureFiles'
+import { atRoot, brochureRow, companyRow, dataset, findCategory, rootOf, type BrochureRecord, type CompanyRecord } from '../data'
+import { ok, paged } from '../helpers'
+import { toId, withRelations } from '../relations'
+import type { HandlerContext } from '../types'
+import { brochureMatches, companyMatches, recordPageSearch } from './search'
+
+export const DIRECTORY_PAGE_SIZE = 10
+/** How many companies the recommendations hold. */
+export const RECOMMENDED_COMPANIES = 6
+
+const BROCHURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'brochures')
+
+const COMPANY_MODULE = 3
+const BROCHURE_MODULE = 4
+
+type Params = Record<string, unknown>
+
+/** A level key: unset (undefined), a known id, or null for a key that names nothing. */
+function level(value: unknown): number | null | undefined {
+  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return undefined
+  return toId(value)
+}
+
+function keyword(params: Params): string {
+  return typeof params.keyword === 'string' ? params.keyword.trim() : ''
+}
+
+function companyFilter(params: Params): ((c: CompanyRecord) => boolean) | null {
+  const first = level(params.categoryId)
+  if (first === null || (first !== undefined && !findCategory(first))) return null
+  const second = level(params.secondCategoryId)
+  const third = level(params.thirdCategoryId)
+  if (second === null || third === null) return null
+  const words = keyword(params)
+  const products = new Map(dataset().products.map((p) => [p.id, p]))
+  return (c) => {
+    if (first !== undefined && c.categoryId !== first) return false
+    if (words && !companyMatches(words, c)) return false
+    if (second === undefined && third === undefined) return true
+    return c.productIds.some((id) => {
+      const p = products.get(id)
+      return !!p && (second === undefined || p.secondCategoryId === second) && (third === undefined || p.thirdCategoryId === third)
+    })
+  }
+}
+
+function brochureFilter(params: Params): ((b: BrochureRecord) => boolean) | null {
+  const first = level(params.categoryId)
+  if (first === null || (first !== undefined && !findCategory(first))) return null
+  const second = level(params.secondCategoryId)
+  const third = level(params.thirdCategoryId)
+  if (second === null || third === null) return null
+  const words = keyword(params)
+  return (b) =>
+    (first === undefined || b.categoryId === first) &&
+    (second === undefined || b.secondCategoryId === second) &&
+    (third === undefined || b.thirdCategoryId === third) &&
+    (!words || brochureMatches(words, b))
+}
+
+const vipFirst = (a: CompanyRecord, b: CompanyRecord) => Number(b.isVip === 1) - Number(a.isVip === 1) || a.id - b.id
+
+function companyRows({ state, user, headers }: HandlerContext, list: readonly CompanyRecord[]) {
+  return atRoot(withRelations(state, user, COMPANY_MODULE, list.map(companyRow)), rootOf(headers))
+}
+
+export function register(api: SampleApi): void {
+  api.route('GET', 'exhibitor/exhibitorlist', (ctx) => {
+    recordPageSearch(ctx)
+    const keep = companyFilter(ctx.params)
+    if (!keep) return ok([])
+    return ok(companyRows(ctx, paged([...dataset().companies].filter(keep).sort(vipFirst), ctx.params.page, DIRECTORY_PAGE_SIZE)))
+  })
+
+  // the same few companies for every empty category: VIP companies that have brochures first
+  api.route('GET', 'exhibitor/recpexhibitorlist', (ctx) => {
+    const list = [...dataset().companies].sort((a, b) => Number(b.filpPdfUrl !== '') - Number(a.filpPdfUrl !== '') || vipFirst(a, b))
+    return ok(companyRows(ctx, list.slice(0, RECOMMENDED_COMPANIES)))
+  })
+
+  api.route('GET', 'exhibitor/filplist', (ctx) => {
+    recordPageSearch(ctx)
+    const { params, state, user, headers } = ctx
+    const keep = brochureFilter(params)
+    if (!keep) return ok([])
+    const rows = paged(dataset().brochures.filter(keep), params.page, DIRECTORY_PAGE_SIZE).map((b) => ({ ...brochureRow(b), categoryId: b.categoryId }))
+    const withFavourites = withRelations(state, user, BROCHURE_MODULE, rows).map(({ isSubscribe: _, ...r }) => r)
+    return ok(atRoot(withFavourites, rootOf(headers)))
+  })
+
+  for (let n = 1; n <= BROCHURE_FILES; n++) {
+    const pdf = readFileSync(join(BROCHURES_DIR, `brochure-${n}.pdf`))
+    api.page(brochureFilePath(n), () => ({
+      status: 200,
+      headers: { 'content-type': 'application/pdf', 'content-length': String(pdf.byteLength), 'cache-control': 'public, max-age=3600' },
+      body: pdf,
+    }))
+  }
+}

@@ -1,0 +1,20 @@
+// A company's certificates as the detail pages and the credentials gallery draw them.
+import { device } from '@/platform'
+
+export interface Certificate {
+  /** picture address */
+  credentials?: unknown
+  [k: string]: unknown
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The records of a server list that can be drawn; anything but a list is none. */
+export function certificatesOf(value: unknown): Certificate[] {
+  return Array.isArray(value) ? value.filter((c): c is Certificate => typeof c === 'object' && c !== null) : []
+}
+
+/** The full-screen preview over the pictures of the whole list, starting at `index`. */
+export function previewCertificates(list: readonly Certificate[], index: number): void {
+  device.previewImage({ urls: list.map((c) => text(c.credentials)), current: index })
+}

@@ -1,0 +1,247 @@
+// The suggestion panel of a search screen: the box's text, which half of the screen shows
+// (`focus` the panel, `blur` the results), the user's history and the screen's hot words, and
+// when the screen's own search runs and with which text. Each screen passes its configuration;
+// the `search-panel` component draws it. A later reply of a list or a search that a newer one
+// has replaced is dropped (see `latestOnly`).
+import { getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
+import { device, onLoad, onShow, router } from '@/platform'
+import {
+  deleteSearchHistory as postDeleteHistory,
+  fetchHotWords,
+  fetchSearchHistory,
+  isSuccess,
+  toast,
+  wordsOf,
+  type SearchLocation,
+  type SearchWord,
+} from '@/service'
+
+/** What a superseded request resolves to instead of its reply. */
+export const SUPERSEDED: unique symbol = Symbol('superseded')
+export type Superseded = typeof SUPERSEDED
+
+/**
+ * A request generation: each `run` supersedes the one before it, whose reply (or failure) then
+ * resolves to `SUPERSEDED` and is not used. `drop()` supersedes whatever runs (the page goes).
+ */
+export interface Latest {
+  run<T>(work: Promise<T> | (() => Promise<T>)): Promise<T | Superseded>
+  drop(): void
+}
+
+export function latestOnly(): Latest {
+  let generation = 0
+  return {
+    async run<T>(work: Promise<T> | (() => Promise<T>)): Promise<T | Superseded> {
+      const mine = ++generation
+      try {
+        const value = await (typeof work === 'function' ? work() : work)
+        return mine === generation ? value : SUPERSEDED
+      } catch (e) {
+        if (mine !== generation) return SUPERSEDED
+        throw e
+      }
+    },
+    drop() {
+      generation++
+    },
+  }
+}
+
+export type InputStatus = 'focus' | 'blur'
+
+export const HOT_FOOTNOTE = '*热度指数根据热搜词的搜索热度、增幅等指标综合计算得出'
+export const DELETE_DONE = '删除成功'
+export const DELETE_FAILED = '删除失败，请稍后重试'
+
+export interface SearchPanelOptions {
+  /** `locationId` of the hot words (`SEARCH_LOCATION`); null asks without one. */
+  location: SearchLocation | null
+  /** Send `locationId` with the history and its deletion too (the exhibition searches 9 to 11). */
+  historyByLocation?: boolean
+  /** Placeholder of the box. */
+  placeholder: string
+  /** The screen's search: runs with the box's text (a tapped word is put there first). */
+  search: (keyword: string) => unknown
+  /** Sections the panel shows (default both). */
+  sections?: { history?: boolean; hot?: boolean }
+  /** Hot words with an empty text get no chip (the global search); otherwise they show as empty chips. */
+  hideEmptyWords?: boolean
+  /**
+   * The page reads `keyword` from its route: a non-empty one fills the box, and then every show
+   * hides the keyboard, shows the results and searches again from page 1 instead of loading the
+   * history and hot words.
+   */
+  routeKeyword?: boolean
+  /**
+   * With `routeKeyword`: search the route's keyword again at every later show (default). False
+   * searches it at the first show only, so a return keeps the rows and the client reports no
+   * second site search.
+   */
+  repeatOnShow?: boolean
+  /** A deletion without reply also shows "删除失败，请稍后重试" (after the client's own toast). */
+  deleteFailedWithoutReply?: boolean
+  /** Load the lists at every show (default true; `routeKeyword` with a keyword never loads). */
+  loadOnShow?: boolean
+}
+
+export interface SearchPanel {
+  readonly placeholder: string
+  readonly showHistory: boolean
+  readonly showHot: boolean
+  readonly hideEmptyWords: boolean
+  /** `focus`: the panel shows; `blur`: the results. */
+  input_status: InputStatus
+  /** The box's text. */
+  search_value: string
+  history_list: SearchWord[]
+  hotList: SearchWord[]
+  /** The page was opened with a keyword to search at once (`routeKeyword`). */
+  readonly key: boolean
+  /** The hot words the panel draws (without the empty ones where they are hidden). */
+  readonly shownHotWords: SearchWord[]
+  /** Asks for the history; a failed reply keeps the list shown. */
+  getLocalSearchHisrotyList(): Promise<void>
+  /** Asks for the hot words; the reply's list is taken whatever its envelope says. */
+  getSearchhotList(): Promise<void>
+  /** Both lists, neither waiting for the other. */
+  loadLists(): void
+  /** The box gained focus: the panel shows. */
+  searchInputStatus(): void
+  /** The box's text changed. */
+  setValue(text: string): void
+  /** The keyboard's search key: searches the box's text, the empty text included. */
+  searchInputConfirm(): void
+  /** A chip: its word goes into the box and is searched. */
+  selectTag(word: SearchWord): void
+  /** Searches `text` (or the box's) as the screen does, without a tap: the results show. */
+  searchNow(text?: string): void
+  /** The delete icon: no confirmation, then the history is asked for again. */
+  deleteSearchHistory(): Promise<void>
+  /** "取消": hides the keyboard and goes back. */
+  cancle(): void
+}
+
+/** The panel of one search screen; call it in the page's setup. */
+export function useSearchPanel(opts: SearchPanelOptions): SearchPanel {
+  const historyLocation = opts.historyByLocation ? opts.location : null
+  const historyReplies = latestOnly()
+  const hotReplies = latestOnly()
+  const key = ref(false)
+
+  async function getLocalSearchHisrotyList(): Promise<void> {
+    let reply
+    try {
+      reply = await historyReplies.run(() => fetchSearchHistory(historyLocation))
+    } catch {
+      return // the client has said so; the list stays
+    }
+    if (reply === SUPERSEDED || !isSuccess(reply)) return
+    panel.history_list = wordsOf(reply)
+  }
+
+  async function getSearchhotList(): Promise<void> {
+    let reply
+    try {
+      reply = await hotReplies.run(() => fetchHotWords(opts.location))
+    } catch {
+      return
+    }
+    if (reply === SUPERSEDED) return
+    panel.hotList = wordsOf(reply)
+  }
+
+  function loadLists(): void {
+    if (opts.sections?.history !== false) void getLocalSearchHisrotyList()
+    if (opts.sections?.hot !== false) void getSearchhotList()
+  }
+
+  function run(text: string): void {
+    device.hideKeyboard()
+    panel.input_status = 'blur'
+    void opts.search(text)
+  }
+
+  const panel: SearchPanel = reactive({
+    placeholder: opts.placeholder,
+    showHistory: opts.sections?.history !== false,
+    showHot: opts.sections?.hot !== false,
+    hideEmptyWords: !!opts.hideEmptyWords,
+    input_status: 'focus' as InputStatus,
+    search_value: '',
+    history_list: [] as SearchWord[],
+    hotList: [] as SearchWord[],
+    key: key as unknown as boolean,
+    get shownHotWords(): SearchWord[] {
+      return this.hideEmptyWords ? this.hotList.filter((w) => w.content !== '') : this.hotList
+    },
+    getLocalSearchHisrotyList,
+    getSearchhotList,
+    loadLists,
+    searchInputStatus() {
+      panel.input_status = 'focus'
+    },
+    setValue(text: string) {
+      panel.search_value = text
+    },
+    searchInputConfirm() {
+      run(panel.search_value)
+    },
+    selectTag(word: SearchWord) {
+      panel.search_value = typeof word?.content === 'string' ? word.content : ''
+      run(panel.search_value)
+    },
+    searchNow(text?: string) {
+      if (text !== undefined) panel.search_value = text
+      run(panel.search_value)
+    },
+    async deleteSearchHistory() {
+      let reply
+      try {
+        reply = await postDeleteHistory(historyLocation)
+      } catch {
+        if (opts.deleteFailedWithoutReply) toast(DELETE_FAILED)
+        return
+      }
+      // a reply whose code says it failed is a failure, whatever its status
+      if (!isSuccess(reply)) {
+        toast(DELETE_FAILED)
+        return
+      }
+      toast(DELETE_DONE)
+      await getLocalSearchHisrotyList()
+    },
+    cancle() {
+      device.hideKeyboard()
+      void router.back()
+    },
+  }) as SearchPanel
+
+  if (getCurrentInstance()) {
+    if (opts.routeKeyword) {
+      onLoad((query) => {
+        const keyword = typeof query?.keyword === 'string' ? query.keyword : ''
+        if (keyword !== '') {
+          key.value = true
+          panel.search_value = keyword
+        }
+      })
+    }
+    let searched = false
+    onShow(() => {
+      if (key.value) {
+        if (searched && opts.repeatOnShow === false) return
+        searched = true
+        run(panel.search_value)
+        return
+      }
+      if (opts.loadOnShow !== false) loadLists()
+    })
+    onBeforeUnmount(() => {
+      historyReplies.drop()
+      hotReplies.drop()
+    })
+  }
+
+  return panel
+}

@@ -1,0 +1,78 @@
+// What the company page draws from a company record: the cleaned phone number, the share card,
+// the contacts a reveal hands out and which page the route asks for.
+import type { Query } from '@/platform'
+import { realmDomeanNoHttps, sameId, ModuleId } from '@/service'
+import type { ShareInfo } from '@/components/alert/zhuanfaShare'
+
+export interface CompanyDetail {
+  id?: number | string
+  companyName?: string
+  companyNameEn?: string
+  picUrl?: string
+  isVip?: number | string
+  description?: string | null
+  videoUrl?: string | null
+  productCategory?: unknown
+  bModel?: string | null
+  sarea?: string | null
+  tel?: string | null
+  fax?: string | null
+  email?: string | null
+  website?: string | null
+  address?: string | null
+  filpPdfList?: unknown
+  qualificationList?: unknown
+  productList?: unknown
+  isFavorite?: number | string | null
+  isSubscribe?: number | string | null
+  categoryId?: number | string | null
+  [k: string]: unknown
+}
+
+export interface Brochure {
+  id: number | string
+  title?: unknown
+  url?: unknown
+}
+
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The own company page: `id` 0 or empty; a missing `id` is another company (asked without id). */
+export function isOwnPage(query: Query): boolean {
+  return query.id !== undefined && sameId(query.id, 0)
+}
+
+/** The number without a leading country prefix "86-" (never one inside the number). */
+export function cleanTel(tel: unknown): string {
+  return text(tel).replace(/^(\s*)\+?86-/, '$1').trim()
+}
+
+/** The product categories worth a chip: texts that are not empty. */
+export function categoriesOf(c: CompanyDetail): string[] {
+  return Array.isArray(c.productCategory) ? c.productCategory.filter((n): n is string => typeof n === 'string' && n.trim() !== '') : []
+}
+
+export function brochuresOf(c: CompanyDetail): Brochure[] {
+  return Array.isArray(c.filpPdfList)
+    ? c.filpPdfList.filter((b): b is Brochure => typeof b === 'object' && b !== null && (b as Brochure).id !== undefined && (b as Brochure).id !== null)
+    : []
+}
+
+/** Contacts a reveal answered; fields it leaves out keep the record's. */
+export function contactsFrom(data: unknown, c: CompanyDetail): { tel: string; fax: string; email: string } {
+  const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  const pick = (k: 'tel' | 'fax' | 'email') => (typeof d[k] === 'string' ? (d[k] as string) : text(c[k]))
+  return { tel: cleanTel(pick('tel')), fax: pick('fax'), email: pick('email') }
+}
+
+/** The share card; `obj` is the shown record itself, so its relation ids stay current. */
+export function shareInfoOf(c: CompanyDetail): ShareInfo {
+  return {
+    href: `${realmDomeanNoHttps}app/web/detail.html?id=${encodeURIComponent(text(c.id))}`,
+    title: text(c.companyName),
+    summary: text(c.description),
+    imageUrl: text(c.picUrl),
+    moduleId: ModuleId.Company,
+    obj: c as ShareInfo['obj'],
+  }
+}
