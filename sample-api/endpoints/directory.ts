@@ -13,6 +13,7 @@ import { ok, paged } from '../helpers'
 import { toId, withRelations } from '../relations'
 import type { HandlerContext } from '../types'
 import { brochureMatches, companyMatches, recordPageSearch } from './search'
+import { companyOptionFilter } from './business-filters'
 
 export const DIRECTORY_PAGE_SIZE = 10
 /** How many companies the recommendations hold. */
@@ -42,10 +43,12 @@ function companyFilter(params: Params): ((c: CompanyRecord) => boolean) | null {
   const third = level(params.thirdCategoryId)
   if (second === null || third === null) return null
   const words = keyword(params)
+  const options = companyOptionFilter(params)
   const products = new Map(dataset().products.map((p) => [p.id, p]))
   return (c) => {
     if (first !== undefined && c.categoryId !== first) return false
     if (words && !companyMatches(words, c)) return false
+    if (options && !options(c)) return false
     if (second === undefined && third === undefined) return true
     return c.productIds.some((id) => {
       const p = products.get(id)

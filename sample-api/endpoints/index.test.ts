@@ -10,8 +10,9 @@ describe('endpoint discovery', () => {
   it('finds every module beside the index, tests aside, in file-name order', () => {
     const files = readdirSync(dirname(fileURLToPath(import.meta.url)))
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'index.ts')
-      .map((f) => f.slice(0, -3))
+      // sorted as the loader sorts them: by the whole file name
       .sort()
+      .map((f) => f.slice(0, -3))
     expect(endpointModules.map((m) => m.name)).toEqual(files)
     expect(files).toEqual(expect.arrayContaining(['catalogue', 'common', 'login', 'notice', 'relations']))
   })

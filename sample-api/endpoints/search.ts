@@ -1,7 +1,8 @@
 // Search: the hot words of each search screen (`common/searchhot`), each signed-in user's search
 // history (`common/searchhistory`, `common/delsearchhistory`) and the global search over
-// products, companies and news (`index/search`). The keywords of the searches that reach the
-// server become the user's history; the app never writes it itself.
+// products, companies and news (`index/search`), and how the keyword searches of the lists find
+// companies and brochures. The keywords of the searches that reach the server become the user's
+// history; the app never writes it itself.
 import type { SampleApi } from '../core'
 import { articleRow, atRoot, companyRow, dataset, productRow, rootOf } from '../data'
 import { ok, pageNumber } from '../helpers'

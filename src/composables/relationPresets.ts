@@ -163,6 +163,14 @@ export const presets = {
     likeRefer: '企业列表',
     fly: true,
   },
+  /** The filtered company list: fixed favourite failure texts, the profile dialog's own body. */
+  filteredCompanyList: {
+    kind: rowKinds.company,
+    favorite: { ...favorite, setFailed: '收藏失败', clearFailed: '取消失败' },
+    subscribe: { ...subscribe, setFailed: serverMsg, clearDone: null, clearFailed: serverMsg, incomplete: '' },
+    likeRefer: '企业列表',
+    fly: true,
+  },
   /** The company search; its recommended rows carry `type` "recpexhibitorlist", its results "searchResult". */
   companySearch: {
     kind: rowKinds.company,

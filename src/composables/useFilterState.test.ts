@@ -154,6 +154,7 @@ describe('drawer', () => {
     await flushPromises()
     f.changeFilter(f.section.list[0], 'second', 0)
     expect(f.thirdList.value).toEqual([])
+    expect(f.expander.value).toBeNull()
   })
 })
 

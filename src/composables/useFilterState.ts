@@ -471,6 +471,8 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
   }
 
   const expander = computed<SecondCategory | null>(() => {
+    // two levels: the second level has nothing under it to caption
+    if (config.levels < 3) return null
     const s = section.list[drawer.secondIndex]
     return s && text(s.nameCn) !== '' && !isCatchAllByName(s) ? s : null
   })

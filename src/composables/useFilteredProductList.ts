@@ -1,51 +1,107 @@
-// The two filtered product lists (the product library's and the category tab's): one list of
-// `product/productlist` narrowed by the filter bar and the drawer, with something to show when
-// nothing matches. They differ only by the variant below.
+// The filtered lists (the product library's and the category tab's products, the directory's
+// companies, the brochure library's brochures): one paged list narrowed by the filter bar and the
+// drawer, with something to show when nothing matches. They differ only by the variant below.
 //
-//   const view = useFilteredProductList(FILTERED_PRODUCT_LISTS.categoryTab, query)   (the page's entry query)
+//   const view = useFilteredList(FILTERED_LISTS.company, query)   (the page's entry query)
 //   view.filter, view.productList, view.indexrecoproductlist, view.banners, view.toggles, view.title
 //
 // A reload (any "确认", "全部") starts at page 1 with the confirmed choices and drops replies to
 // the query it replaced; coming back to the page keeps the rows and the next bottom reach asks
 // the next page of the same query.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { onReachBottom, onReady, type Query } from '@/platform'
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { buildUrl, onReachBottom, onReady, router, type Query } from '@/platform'
 import type { PagePath } from '@/config/pages'
 import {
+  fetchBrochureList,
+  fetchBusinessModels,
+  fetchCompanyList,
   fetchProductList,
+  fetchRecommendedCompanies,
   fetchRecommendedProducts,
+  fetchServiceAreas,
+  fetchUserInfo,
   filterRequest,
   isChosen,
   isSuccess,
+  openBrochure,
   sameId,
   toBannerLocation,
   toast,
+  toastRejection,
   type AdBanner,
   type AdSlotLocation,
+  type ApiReply,
   type BannerLocation,
+  type Brochure,
+  type Choice,
+  type Company,
   type Product,
   type ProductFilter,
+  type ProductListParams,
+  type RowTap,
 } from '@/service'
 import { usePagedList, type PagedList } from './usePagedList'
 import { useAdSlot } from './useAdSlot'
+import { useBusWhileMounted } from './useBus'
 import { presets, useListRelationToggles, type RelationPreset, type RelationToggles } from './useRelationToggles'
 import { PRODUCT_FILTER, useFilterState, type FilterConfig, type FilterState, type Level } from './useFilterState'
 
+/** A row of any filtered list. */
+export type FilteredRow = Product | Company | Brochure
+
+/** Rows shown under an empty list in place of the list's own. */
+export interface RecommendedRows {
+  /** Asks them; `first` is the first level the list was opened for. */
+  load: (first: Choice) => Promise<ApiReply<unknown>>
+  /** `type` written to each row, naming the list for the cards' toggles. */
+  listName: string
+  /** 'start': asked once when the list opens; 'emptyFirstPage': asked whenever a query's first page is empty. */
+  when: 'start' | 'emptyFirstPage'
+  /** The heading stands under the empty state even before (or without) recommended rows. */
+  headingAlways: boolean
+}
+
 export interface FilteredListVariant {
+  /** The card of a row. */
+  card: 'product' | 'company' | 'brochure'
   /** Favourite and reservation differences of the screen. */
   preset: RelationPreset
   filter: FilterConfig
+  /** One page of the list, for the keys of `filterRequest`. */
+  fetch: (params: ProductListParams) => Promise<ApiReply<unknown>>
   /**
-   * What shows under an empty list: 'recommended', the first level's recommended products, asked
-   * once; 'fallback', the whole second level (the same query without third level and
-   * application field), asked whenever a query's first page is empty.
+   * What shows under an empty list: 'recommended', the rows of `recommended`; 'fallback', the
+   * whole second level (the same query without third level and application field), asked
+   * whenever a query's first page is empty; 'none', the empty state alone.
    */
-  whenEmpty: 'recommended' | 'fallback'
+  whenEmpty: 'recommended' | 'fallback' | 'none'
+  recommended?: RecommendedRows
   /** Banners that follow the category choices (slots 18–21). */
   adSlots: boolean
-  /** The category browser the foot bar opens. */
+  /** The category browser the foot bar opens, and the keys it gets from the entry query. */
   browser: PagePath
+  browserQuery?: (entry: Query) => Record<string, string | undefined>
+  /** The foot bar's button. */
+  footText: string
+  /** The title while the list has none of its own. */
+  fallbackTitle: string
+  /** The back arrow: relaunch the category tab, or back one page. */
+  back: 'classifyTab' | 'page'
+  /** The floating buttons' list name (the empty text: both lists, no type). */
+  floatsideName: string
+  /** The orange note beside the reservation success dialog. */
+  reserveHint: boolean
+  /** Toast after the client's own when a page gets no reply; null: the failure the client passes on. */
+  rejectedText: string | null
+  /** Cards open brochures under the brochure rule; `signInText` is the sign-in prompt's body. */
+  brochures?: { signInText: string }
 }
+
+export const END_TEXT = '没有更多数据'
+export const FAILED_TEXT = '获取数据失败'
+export const RECOMMENDED = 'indexrecoproductlist'
+export const RECOMMENDED_COMPANIES = 'recpexhibitorlist'
+export const MAIN = 'productList'
 
 /** The category tab's choices select these slots. */
 const CATEGORY_TAB_FILTER: FilterConfig = {
@@ -53,27 +109,116 @@ const CATEGORY_TAB_FILTER: FilterConfig = {
   levelSlots: { first: 18, second: 19, third: 20 },
 }
 
-export const FILTERED_PRODUCT_LISTS = {
-  library: {
-    preset: presets.filteredProductList,
-    filter: PRODUCT_FILTER,
-    whenEmpty: 'recommended',
-    adSlots: false,
-    browser: 'pages/product/classify2ORClassify3/classify2ORClassify3',
-  },
-  categoryTab: {
-    preset: presets.categoryTabFilteredList,
-    filter: CATEGORY_TAB_FILTER,
-    whenEmpty: 'fallback',
-    adSlots: true,
-    browser: 'pages/tabbar/classify/classify2ORClassify3/classify2ORClassify3',
-  },
-} as const satisfies Record<string, FilteredListVariant>
+/** The company list's bar: supply area by id, business model by code, three category levels. */
+export const COMPANY_FILTER: FilterConfig = {
+  columns: [
+    {
+      key: 'supplyAreaId',
+      param: 'area',
+      title: '供货地区',
+      resetTitle: '供货地区',
+      shape: 'flat',
+      load: () => fetchServiceAreas(),
+      label: (o) => String(o.name ?? ''),
+    },
+    {
+      key: 'businessModelCode',
+      param: 'userTypeId',
+      title: '经营模式',
+      resetTitle: '经营模式',
+      shape: 'flat',
+      load: () => fetchBusinessModels(),
+      label: (o) => String(o.desc ?? ''),
+      value: (o) => (typeof o.code === 'string' || typeof o.code === 'number' ? o.code : null),
+    },
+  ],
+  levels: 3,
+  statistics: { action: 'filter_company', names: ['area', 'model'] },
+  requireFirstLevel: '请选择行业分类',
+  titleFollows: 'tap',
+}
 
-export const END_TEXT = '没有更多数据'
-export const FAILED_TEXT = '获取数据失败'
-export const RECOMMENDED = 'indexrecoproductlist'
-export const MAIN = 'productList'
+/** The brochure list: no bar, two category levels, the title is the entry's. */
+export const BROCHURE_FILTER: FilterConfig = {
+  columns: [],
+  levels: 2,
+  titleFollows: 'never',
+}
+
+const PRODUCT_COMMON = {
+  card: 'product',
+  fetch: fetchProductList,
+  footText: '点击筛选分类，精准查找产品',
+  fallbackTitle: '产品库',
+  back: 'classifyTab',
+  floatsideName: 'product',
+  reserveHint: true,
+  rejectedText: FAILED_TEXT,
+} as const
+
+const library: FilteredListVariant = {
+  ...PRODUCT_COMMON,
+  preset: presets.filteredProductList,
+  filter: PRODUCT_FILTER,
+  whenEmpty: 'recommended',
+  recommended: {
+    load: (first) => fetchRecommendedProducts(isChosen(first) ? first : '', 1),
+    listName: RECOMMENDED,
+    when: 'start',
+    headingAlways: false,
+  },
+  adSlots: false,
+  browser: 'pages/product/classify2ORClassify3/classify2ORClassify3',
+}
+
+const categoryTab: FilteredListVariant = {
+  ...PRODUCT_COMMON,
+  preset: presets.categoryTabFilteredList,
+  filter: CATEGORY_TAB_FILTER,
+  whenEmpty: 'fallback',
+  adSlots: true,
+  browser: 'pages/tabbar/classify/classify2ORClassify3/classify2ORClassify3',
+}
+
+const company: FilteredListVariant = {
+  card: 'company',
+  preset: presets.filteredCompanyList,
+  filter: COMPANY_FILTER,
+  fetch: fetchCompanyList,
+  whenEmpty: 'recommended',
+  recommended: { load: () => fetchRecommendedCompanies(), listName: RECOMMENDED_COMPANIES, when: 'emptyFirstPage', headingAlways: true },
+  adSlots: false,
+  browser: 'pages/company/classify2ORClassify3/classify2ORClassify3',
+  footText: '点击筛选分类，精准查找供应商',
+  fallbackTitle: '企业库',
+  back: 'page',
+  floatsideName: 'company',
+  reserveHint: false,
+  rejectedText: null,
+}
+
+const brochure: FilteredListVariant = {
+  card: 'brochure',
+  preset: presets.brochureLibrary,
+  filter: BROCHURE_FILTER,
+  fetch: fetchBrochureList,
+  whenEmpty: 'none',
+  adSlots: false,
+  browser: 'pages/deepdata/deepclassify/deepclassify',
+  // the browser opens on the first level the list was opened for
+  browserQuery: (entry) => ({ id: entry.firstCategoryId || undefined }),
+  footText: '点击筛选分类，精确查找深度资料',
+  // the brochure library's own title
+  fallbackTitle: '深度资料库',
+  back: 'page',
+  floatsideName: '',
+  reserveHint: false,
+  rejectedText: null,
+  brochures: { signInText: '登录后即可浏览资料' },
+}
+
+export const FILTERED_LISTS = { library, categoryTab, company, brochure } as const satisfies Record<string, FilteredListVariant>
+export const FILTERED_PRODUCT_LISTS = { library, categoryTab } as const
 
 export interface ListQuery {
   filter: ProductFilter
@@ -81,12 +226,15 @@ export interface ListQuery {
   fallback: boolean
 }
 
-export interface FilteredProductList {
+export interface FilteredList {
   variant: FilteredListVariant
   filter: FilterState
-  list: PagedList<Product, ListQuery>
-  productList: ComputedRef<Product[]>
-  indexrecoproductlist: ComputedRef<Product[]>
+  list: PagedList<FilteredRow, ListQuery>
+  productList: ComputedRef<FilteredRow[]>
+  /** The rows under an empty list (recommended, or the second-level fallback). */
+  indexrecoproductlist: ComputedRef<FilteredRow[]>
+  /** The heading "· 为你推荐 ·" shows. */
+  showRecommendedHeading: ComputedRef<boolean>
   /** The title of the navigation bar. */
   title: ComputedRef<string>
   banners: Ref<AdBanner[]>
@@ -94,9 +242,17 @@ export interface FilteredProductList {
   slot: Ref<AdSlotLocation>
   restoreSlot: Ref<AdSlotLocation>
   toggles: RelationToggles
+  /** The brochure prompts (sign-in, profile completion). */
+  dialogs: { signIn: boolean; profile: boolean }
   /** Asks the slot's banners for the confirmed levels. */
   requestBanners(): Promise<void>
+  back(): void
+  gohome(): void
+  toSearch(): void
+  gotoclassify(): void
 }
+/** The product lists' older name. */
+export type FilteredProductList = FilteredList
 
 const rowsOf = (reply: unknown): unknown[] | null => {
   const data = ((reply as { data?: { data?: unknown } } | null)?.data ?? null)?.data
@@ -104,12 +260,13 @@ const rowsOf = (reply: unknown): unknown[] | null => {
 }
 
 function tag(reply: unknown, type: string): void {
-  for (const row of rowsOf(reply) ?? []) if (row && typeof row === 'object') (row as Product).type = type
+  for (const row of rowsOf(reply) ?? []) if (row && typeof row === 'object') (row as FilteredRow).type = type
 }
 
-export function useFilteredProductList(variant: FilteredListVariant, entry: Query): FilteredProductList {
+export function useFilteredList(variant: FilteredListVariant, entry: Query): FilteredList {
   const slot = ref<AdSlotLocation>(null)
   const restoreSlot = ref<AdSlotLocation>(null)
+  const recommendedName = variant.recommended?.listName ?? RECOMMENDED
 
   const filter = useFilterState(variant.filter, {
     apply: (why) => {
@@ -127,13 +284,20 @@ export function useFilteredProductList(variant: FilteredListVariant, entry: Quer
     keep: { save: () => slot.value, restore: (saved) => (slot.value = saved as AdSlotLocation) },
   })
 
-  const list = usePagedList<Product, ListQuery>({
+  const list = usePagedList<FilteredRow, ListQuery>({
     query: { filter: {}, fallback: false },
     endText: null,
-    rejectedText: FAILED_TEXT,
+    rejectedText: variant.rejectedText,
     reachBottom: false,
     fetch: async (page, signal, q) => {
-      const reply = await fetchProductList(filterRequest(q.filter, page, { fallback: q.fallback }))
+      let reply: ApiReply<unknown>
+      try {
+        reply = await variant.fetch(filterRequest(q.filter, page, { fallback: q.fallback }))
+      } catch (e) {
+        // the list stays as it was and can be asked again; say why, as the client passes it on
+        if (!signal.aborted && variant.rejectedText === null) toastRejection(e)
+        throw e
+      }
       if (signal.aborted) return reply
       const rows = isSuccess(reply) ? rowsOf(reply) : null
       if (rows && rows.length > 0) {
@@ -143,19 +307,23 @@ export function useFilteredProductList(variant: FilteredListVariant, entry: Quer
         void Promise.resolve().then(() => list.setQuery({ filter: q.filter, fallback: true }, { clear: true }))
       } else {
         toast(END_TEXT)
+        if (page === 1 && variant.recommended?.when === 'emptyFirstPage') void loadRecommended()
       }
       return reply
     },
   })
 
-  const recommended = ref<Product[]>([])
+  const recommended = ref<FilteredRow[]>([]) as Ref<FilteredRow[]>
 
   const productList = computed(() => (list.query.value.fallback ? [] : list.rows.value))
   const indexrecoproductlist = computed(() =>
     variant.whenEmpty === 'fallback' ? (list.query.value.fallback ? list.rows.value : []) : recommended.value,
   )
+  const showRecommendedHeading = computed(
+    () => productList.value.length === 0 && (indexrecoproductlist.value.length > 0 || !!variant.recommended?.headingAlways),
+  )
 
-  const toggles = useListRelationToggles(variant.preset, { lists: { [MAIN]: productList, [RECOMMENDED]: indexrecoproductlist } })
+  const toggles = useListRelationToggles(variant.preset, { lists: { [MAIN]: productList, [recommendedName]: indexrecoproductlist } })
 
   function reload(): Promise<unknown> {
     // rows of the fallback never stand as rows of a new exact query
@@ -190,6 +358,28 @@ export function useFilteredProductList(variant: FilteredListVariant, entry: Quer
     return 18
   }
 
+  // ---- brochures -------------------------------------------------------------------------
+
+  const dialogs = reactive({ signIn: false, profile: false })
+
+  async function gotoDetail({ item }: RowTap): Promise<void> {
+    if (!variant.brochures || !item || typeof item !== 'object') return
+    await openBrochure(item as Brochure, {
+      onSignIn: () => (dialogs.signIn = true),
+      onProfile: () => (dialogs.profile = true),
+    })
+  }
+
+  if (variant.brochures) {
+    useBusWhileMounted({
+      gotoDetail: (p) => void gotoDetail(p),
+      close: () => {
+        dialogs.signIn = false
+        dialogs.profile = false
+      },
+    })
+  }
+
   // ---- lifecycle -------------------------------------------------------------------------
 
   filter.start(entry)
@@ -203,7 +393,9 @@ export function useFilteredProductList(variant: FilteredListVariant, entry: Quer
     void filter.loadOptions()
     void filter.loadFirstLevel()
     void reload()
-    if (variant.whenEmpty === 'recommended') void loadRecommended()
+    if (variant.recommended?.when === 'start') void loadRecommended()
+    // the brochure rule reads the user record; signed out the client offers sign-in instead
+    if (variant.brochures) void loadUserInfo()
   })
 
   // the list under an open drop-down or drawer stays where it is
@@ -213,19 +405,26 @@ export function useFilteredProductList(variant: FilteredListVariant, entry: Quer
   })
 
   async function loadRecommended(): Promise<void> {
-    const first = filter.applied.first
+    const rec = variant.recommended
+    if (!rec) return
     try {
-      const reply = await fetchRecommendedProducts(isChosen(first) ? first : '', 1)
+      const reply = await rec.load(filter.applied.first)
       const rows = isSuccess(reply) ? rowsOf(reply) : null
-      if (!rows) return
-      tag(reply, RECOMMENDED)
-      recommended.value = rows.filter((r): r is Product => !!r && typeof r === 'object')
+      // a failure or an empty reply keeps the rows shown before
+      if (!rows || rows.length === 0) return
+      tag(reply, rec.listName)
+      recommended.value = rows.filter((r): r is FilteredRow => !!r && typeof r === 'object')
     } catch {
-      // the API client has said so; the block stays hidden
+      // the API client has said so; the block stays as it was
     }
   }
 
-  const title = computed(() => filter.titleName.value || '产品库')
+  async function loadUserInfo(): Promise<void> {
+    const outcome = await fetchUserInfo()
+    if (!outcome.ok && outcome.reason === 'refused') toast(outcome.msg)
+  }
+
+  const title = computed(() => filter.titleName.value || variant.fallbackTitle)
 
   return {
     variant,
@@ -233,11 +432,24 @@ export function useFilteredProductList(variant: FilteredListVariant, entry: Quer
     list,
     productList,
     indexrecoproductlist,
+    showRecommendedHeading,
     title,
     banners: ad.banners,
     slot,
     restoreSlot,
     toggles,
+    dialogs,
     requestBanners,
+    back() {
+      // the product lists lead back to the category tab whichever page opened them
+      if (variant.back === 'classifyTab') void router.relaunch('pages/tabbar/classify/classify')
+      else void router.back()
+    },
+    gohome: () => void router.switchTab('pages/tabbar/home/home'),
+    toSearch: () => void router.open(buildUrl('pages/tabbar/classify/search/search')),
+    gotoclassify: () => void router.open(buildUrl(variant.browser, variant.browserQuery?.(entry) ?? {})),
   }
 }
+
+/** The product lists' older name of `useFilteredList`. */
+export const useFilteredProductList = useFilteredList

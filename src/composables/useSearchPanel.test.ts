@@ -59,6 +59,17 @@ describe('configuring the panel', () => {
     expect(table.callsTo('common/delsearchhistory').map((c) => c.params)).toEqual([historyByLocation ? { locationId: 10 } : {}])
   })
 
+  it.each([
+    ['by default a refused reply\'s list is taken (none: the block goes)', false, []],
+    ['with hotWordsOnSuccess a refused reply keeps the words shown', true, ['热词']],
+  ])('hot words: %s', async (_name, hotWordsOnSuccess, expected) => {
+    const shell = await open({ location: 3, placeholder: '', hotWordsOnSuccess })
+    routeTable(fake, { 'common/searchhot': { status: 200, code: 500, msg: '出错', data: null } })
+    const panel = shell.findComponent(SearchPanel).props('panel')
+    await panel.getSearchhotList()
+    expect(panel.hotList.map((w) => w.content)).toEqual(expected)
+  })
+
   it('a hidden section is neither asked for nor drawn', async () => {
     const shell = await open({ location: 7, placeholder: '搜索', sections: { history: false } })
     expect(params('common/searchhistory')).toEqual([])
@@ -82,10 +93,11 @@ describe('configuring the panel', () => {
     ['searched again at every show', true, ['泵', '泵']],
     ['with repeatOnShow false, searched at the first show only (a return keeps the rows)', false, ['泵']],
   ])('a route keyword is %s', async (_name, repeatOnShow, expected) => {
-    const shell = mountShell({ [PAGE]: screen({ location: 3, placeholder: '', routeKeyword: true, repeatOnShow }), 'pages/company/companyDetail/companyDetail': defineComponent({ setup: () => () => h('div') }) })
+    const other = 'pages/company/companyDetail/companyDetail'
+    const shell = mountShell({ [PAGE]: screen({ location: 3, placeholder: '', routeKeyword: true, repeatOnShow }), [other]: () => h('div') })
     await router.open(buildUrl(PAGE, { keyword: '泵' }))
     await settle()
-    await router.open(buildUrl('pages/company/companyDetail/companyDetail', { id: 1 }))
+    await router.open(buildUrl(other, { id: 1 }))
     await router.back()
     await settle()
     expect(searched).toEqual(expected)

@@ -67,6 +67,8 @@ export interface SearchPanelOptions {
   sections?: { history?: boolean; hot?: boolean }
   /** Hot words with an empty text get no chip (the global search); otherwise they show as empty chips. */
   hideEmptyWords?: boolean
+  /** Hot words are taken only from a successful reply; any other keeps those shown (default: any reply's list). */
+  hotWordsOnSuccess?: boolean
   /**
    * The page reads `keyword` from its route: a non-empty one fills the box, and then every show
    * hides the keyboard, shows the results and searches again from page 1 instead of loading the
@@ -147,7 +149,7 @@ export function useSearchPanel(opts: SearchPanelOptions): SearchPanel {
     } catch {
       return
     }
-    if (reply === SUPERSEDED) return
+    if (reply === SUPERSEDED || (opts.hotWordsOnSuccess && !isSuccess(reply))) return
     panel.hotList = wordsOf(reply)
   }
 

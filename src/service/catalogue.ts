@@ -2,7 +2,7 @@
 // home tab, the global search, the product library and the category tab read them.
 import { get } from './api'
 import type { ApiReply } from './types'
-import type { Category, CategoryAndApplicationField, Id, OptionGroup, Product, SecondCategory } from './records'
+import type { Brochure, Category, CategoryAndApplicationField, Company, Id, OptionGroup, Product, SecondCategory } from './records'
 
 /** A value from a chooser or a page query: page queries hand ids on as texts. */
 export type Choice = Id | null | undefined
@@ -145,4 +145,43 @@ export function fetchUserTypesByFirst(firstCategoryId: Id): Promise<ApiReply<Opt
 /** The application fields offered for a first-level category. */
 export function fetchApplicationFieldsByFirst(firstCategoryId: Id): Promise<ApiReply<OptionGroup[]>> {
   return get<OptionGroup[]>('common/applicationfieldbyfirst', { firstCategoryId })
+}
+
+/** A supply area of the filtered company list; chosen and sent by `id`. */
+export interface ServiceArea {
+  id: Id
+  name: string
+  [extra: string]: unknown
+}
+
+/** A business model of the filtered company list; chosen and sent by `code`. */
+export interface BusinessModel {
+  code: Id
+  desc: string
+  [extra: string]: unknown
+}
+
+/** The supply areas of the company list's drop-down. */
+export function fetchServiceAreas(): Promise<ApiReply<ServiceArea[]>> {
+  return get<ServiceArea[]>('common/servicearea')
+}
+
+/** The business models of the company list's drop-down. */
+export function fetchBusinessModels(): Promise<ApiReply<BusinessModel[]>> {
+  return get<BusinessModel[]>('common/businessModel')
+}
+
+/** One page of the company directory, narrowed by the keys of `filterRequest`. */
+export function fetchCompanyList(params: ProductListParams): Promise<ApiReply<Company[]>> {
+  return get<Company[]>('exhibitor/exhibitorlist', params)
+}
+
+/** The recommended companies shown under an empty company list. */
+export function fetchRecommendedCompanies(): Promise<ApiReply<Company[]>> {
+  return get<Company[]>('exhibitor/recpexhibitorlist', { categoryId: '' })
+}
+
+/** One page of brochures, narrowed by first and second level. */
+export function fetchBrochureList(params: ProductListParams): Promise<ApiReply<Brochure[]>> {
+  return get<Brochure[]>('exhibitor/filplist', params)
 }

@@ -23,9 +23,16 @@ export {
   fetchAreas,
   fetchUserTypesByFirst,
   fetchApplicationFieldsByFirst,
+  fetchServiceAreas,
+  fetchBusinessModels,
+  fetchCompanyList,
+  fetchRecommendedCompanies,
+  fetchBrochureList,
   type Choice,
   type ProductFilter,
   type ProductListParams,
+  type ServiceArea,
+  type BusinessModel,
 } from './catalogue'
 export {
   formate,
@@ -110,9 +117,6 @@ export {
   deleteSearchHistory,
   wordsOf,
   fetchHomeSearch,
-  fetchCompanySearch,
-  fetchRecommendedCompanies,
-  fetchBrochureSearch,
   type SearchLocation,
   type HomeSearchResult,
 } from './search'

@@ -2,7 +2,7 @@
 // screens' `locationId` values. (A page's own "加载中" holds the client's indicator with
 // `holdLoading` / `whileLoading` of the API client.)
 import { get, post } from './api'
-import type { Article, Brochure, Company, Product, SearchWord } from './records'
+import type { Article, Company, Product, SearchWord } from './records'
 import type { ApiReply } from './types'
 
 /** The `locationId` of hot words, one per search screen (8 serves none). */
@@ -61,19 +61,4 @@ export interface HomeSearchResult {
 /** One keyword over products, companies and industry news. */
 export function fetchHomeSearch(keyword: string): Promise<ApiReply<HomeSearchResult>> {
   return get<HomeSearchResult>('index/search', { keyword })
-}
-
-/** One page of the company search (the client reports page 1 of a keyword as a site search). */
-export function fetchCompanySearch(keyword: string, page: number): Promise<ApiReply<Company[]>> {
-  return get<Company[]>('exhibitor/exhibitorlist', { page, keyword })
-}
-
-/** The companies recommended when a company search finds none. */
-export function fetchRecommendedCompanies(): Promise<ApiReply<Company[]>> {
-  return get<Company[]>('exhibitor/recpexhibitorlist', { categoryId: '' })
-}
-
-/** One page of the brochure search (reported as the company search is). */
-export function fetchBrochureSearch(keyword: string, page: number): Promise<ApiReply<Brochure[]>> {
-  return get<Brochure[]>('exhibitor/filplist', { page, keyword })
 }
