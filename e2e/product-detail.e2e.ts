@@ -1,6 +1,6 @@
 // The product detail in the built app against the sample API, opened by a launch link: pictures,
 // the page's own video player, certificates, the company's products, and the bar's favourite and
-// reservation signed out, with an empty profile and with a complete one.
+// reservation signed out, with an empty profile and with a complete one (reserved, then taken back).
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { dataset, findCompany } from '../sample-api/data'
@@ -77,7 +77,7 @@ describe('the product detail', () => {
   })
 
   it('a fresh profile is asked to complete it and "去完善" opens the profile; a complete one gets the success dialog', async () => {
-    const fresh = await openDetail({ mobile: `1370${String(Date.now()).slice(-7)}` })
+    const fresh = await openDetail({ mobile: '13700000202' })
     await bar(fresh.page, 'subscribe').click()
     await expect.poll(() => dialog(fresh.page, '您还未完善个人信息').isVisible()).toBe(true)
     await fresh.page.waitForTimeout(400)
@@ -98,6 +98,26 @@ describe('the product detail', () => {
     await shot(page, 'product-detail-reserved')
     await dialog(page, '您已成功预约').getByText('知道了').click()
     await expect.poll(() => dialog(page, '您已成功预约').isVisible()).toBe(false)
+    const label = bar(page, 'subscribe').locator('.bottombut__label')
+    // a set reservation is drawn in colour
+    expect(await label.getAttribute('style')).toContain('color')
+    await shot(page, 'product-detail-reservation-set')
+
+    // a second tap takes the reservation back, and the server keeps it so
+    await bar(page, 'subscribe').click()
+    await expect.poll(async () => (await label.getAttribute('style')) ?? '').not.toContain('color')
+    expect(await dialog(page, '您已成功预约').isVisible()).toBe(false)
+    await page.waitForTimeout(300)
+    await shot(page, 'product-detail-reservation-cancelled')
+    await page.reload()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/tabbar/home/home')
+    await page.evaluate((id) => {
+      location.hash = ''
+      location.hash = `arg=${encodeURIComponent(`detailproduct=${id}`)}`
+    }, product.id)
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(DETAIL)
+    await expect.poll(() => top(page).locator('.head__title').textContent()).toBe(product.title)
+    expect((await label.getAttribute('style')) ?? '').not.toContain('color')
     expect(errors).toEqual([])
     await context.close()
   })

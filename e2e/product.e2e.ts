@@ -1,13 +1,17 @@
 // The product library in the built app against the sample API: reached from the home menu, a tab
-// chosen, paged to the end, a product opened and left, and a signed-out favourite offering sign-in.
+// chosen, paged to the end, a product opened and left, and a signed-out favourite offering sign-in;
+// signed in, a favourite set on a product's detail shows on its library row on return, and the
+// detail's view is counted once, when it is closed.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
 import { closeBrowser, openPhone, shot } from './browser'
+import { signIn } from './session'
 
 afterAll(closeBrowser)
 
 const HOME = 'pages/tabbar/home/home'
 const LIBRARY = 'pages/product/product'
+const DETAIL = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
 /** Pages of a category the journey lets through; later ones come back empty. */
 const PAGES = 2
 
@@ -40,9 +44,7 @@ async function scrollToBottom(page: Page): Promise<void> {
   await page.waitForTimeout(400)
 }
 
-// Passes alone, but after the product-detail journey the end-of-list toast never shows; kept here,
-// off, until that is understood (the library's paging to its end is covered by its unit tests).
-describe.skip('product library', () => {
+describe('product library', () => {
   it('from the home menu: a tab, paging to the end, a product and back, a signed-out favourite offers sign-in', async () => {
     const asked: URLSearchParams[] = []
     const { page, errors, context } = await openPhone('/', async (ctx) => {
@@ -96,6 +98,52 @@ describe.skip('product library', () => {
     await page.waitForTimeout(300)
     await shot(page, 'product-library-signed-out')
     expect(await cards(page).first().locator('[data-test=collect]').textContent()).not.toContain('已收藏')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('signed in, "收藏" on a product\'s detail shows on its library row on return; the view is counted once, on closing', async () => {
+    const phone = await openPhone('/', launchedBefore)
+    const { page, errors, context } = phone
+    page.setDefaultTimeout(15000)
+    // an account of this journey's own: no other journey's favourites
+    await signIn(phone, { mobile: '13700000201' })
+    await page.reload()
+    const views: URLSearchParams[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname.endsWith('/tracker/matomo.php') && url.searchParams.get('e_c') === 'view') views.push(url.searchParams)
+    })
+    await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(HOME)
+    await top(page).getByText('产品库', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(LIBRARY)
+    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
+    const row = cards(page).first()
+    const title = (await row.locator('.pi-title').textContent())?.trim()
+    expect(await row.locator('[data-test=collect]').textContent()).not.toContain('已收藏')
+
+    await row.locator('[data-test=info]').click()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    await expect.poll(() => top(page).locator('.head__title').textContent()).toBe(title)
+    const favourite = top(page).locator('[data-kind="favorite"]')
+    await favourite.click()
+    // the bar draws a set favourite in red
+    await expect.poll(() => favourite.locator('.bottombut__label').getAttribute('style')).toContain('color')
+    await page.waitForTimeout(300)
+    await shot(page, 'product-detail-favourited')
+    expect(views).toEqual([])
+
+    await top(page).locator('[aria-label="返回"]').click()
+    await expect.poll(() => topRoute(page)).toBe(LIBRARY)
+    await expect.poll(() => cards(page).first().locator('[data-test=collect]').textContent()).toContain('已收藏')
+    expect(await cards(page).first().locator('.pi-title').textContent()).toContain(title)
+    await page.waitForTimeout(300)
+    await shot(page, 'product-library-favourited')
+    await expect.poll(() => views.length).toBe(1)
+    expect(views[0]!.get('e_a')).toBe('view_product')
+    // nothing more comes for the same showing
+    await page.waitForTimeout(500)
+    expect(views).toHaveLength(1)
     expect(errors).toEqual([])
     await context.close()
   })
