@@ -24,6 +24,8 @@ const HOME_CARD = `.qv-page.is-top[data-route="${HOME_ROUTE}"] .home-product`
 /** The product library and the product detail, reached from the home tab's menu and a card. */
 const LIBRARY_ROUTE = 'pages/product/product'
 const LIBRARY_CARD = `.qv-page.is-top[data-route="${LIBRARY_ROUTE}"] .product-item`
+/** The first card's title: the text whose paint ends the library's open. */
+const LIBRARY_TITLE = `${LIBRARY_CARD} .pi-title`
 const DETAIL_ROUTE = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
 const DETAIL_TITLE = `.qv-page.is-top[data-route="${DETAIL_ROUTE}"] .head__title`
 /** The library's category in the scroll figure, whose 20 pages the bench serves over and over. */
@@ -47,10 +49,11 @@ export interface Spread {
   max: number
 }
 
-/** One open: from the tap, and from the arrival of the reply that carried what it shows. */
+/** One open: from the tap, and from the arrival of the reply that carried what it shows, to its paint; and that reply to the frame's presentation. */
 export interface OpenTiming {
   tap: number
   reply: number
+  presented: number
 }
 
 export interface BenchSession {
@@ -71,12 +74,19 @@ export interface BenchSession {
    * then its first card → the detail's title painted; each also from the reply that carried it
    * (the `responseEnd` of its `product/productlist` / `product/detail` request).
    */
-  libraryToDetail(): Promise<{ library: { tap: Spread; reply: Spread }; detail: { tap: Spread; reply: Spread } }>
+  libraryToDetail(): Promise<{ library: OpenSpread; detail: OpenSpread }>
   /** Long tasks while the product library is scrolled until it shows 2,000 products, at 1× CPU. */
   libraryScrollLongTasks(): Promise<ScrollFigure>
   /** JS heap after a few open/back cycles of the product detail and after all of them. */
   detailHeap(): Promise<HeapFigure>
   close(): Promise<void>
+}
+
+export interface OpenSpread {
+  tap: Spread
+  reply: Spread
+  /** reply → the presentation of the painted frame */
+  presented: Spread
 }
 
 export interface ScrollFigure {
@@ -192,21 +202,29 @@ async function timeTap(page: Page): Promise<number> {
 
 /**
  * Runs `tap` and answers the time from the tap, and from the arrival of the last `endpoint`
- * reply before it, to the frame that shows `shown` with text in it.
+ * reply before it, to the paint of the frame that first shows the text of `shown`.
+ *
+ * The paint is the element-timing entry of that text (its `paintTime`: the frame's paint done on
+ * the main thread): the watcher marks the element as soon as it holds text, before the frame that
+ * draws it. A task queued after the frame would run behind whatever else is queued by then
+ * (pictures arriving, say) and count their work as the page's. The frame's presentation, after
+ * the compositor rastered it, is answered beside it.
  */
 async function timeOpen(page: Page, tap: () => Promise<void>, endpoint: string, shown: string): Promise<OpenTiming> {
   await page.evaluate(
     ({ endpoint, shown }) => {
-      const w = window as unknown as { __benchOpen?: Promise<{ tap: number; reply: number }> }
+      const w = window as unknown as { __benchOpen?: Promise<{ tap: number; reply: number; presented: number }> }
       const replies: PerformanceResourceTiming[] = []
       const keep = (list: PerformanceEntryList) => {
         for (const e of list) if (e.name.includes(`/${endpoint}?`)) replies.push(e as PerformanceResourceTiming)
       }
       const watch = new PerformanceObserver((list) => keep(list.getEntries()))
       watch.observe({ type: 'resource' })
+      const mark = `bench-open-${Math.random().toString(36).slice(2)}`
       w.__benchOpen = new Promise((resolve, reject) => {
         setTimeout(() => reject(new Error(`${shown} showed nothing within 30 s`)), 30000)
         let tapped = 0
+        let presented = 0
         addEventListener('pointerdown', (e) => (tapped ||= e.timeStamp), { capture: true, once: true })
         const ready = () => (document.querySelector(shown)?.textContent ?? '').trim() !== ''
         // a response's entry reaches the observer a little after the response: wait for it
@@ -215,22 +233,27 @@ async function timeOpen(page: Page, tap: () => Promise<void>, endpoint: string, 
           const ends = replies.filter((r) => r.startTime >= tapped && r.responseEnd <= painted).map((r) => r.responseEnd)
           if (ends.length) {
             watch.disconnect()
-            resolve({ tap: painted - tapped, reply: painted - Math.max(...ends) })
+            resolve({ tap: painted - tapped, reply: painted - Math.max(...ends), presented: presented - Math.max(...ends) })
           } else if (performance.now() > until) reject(new Error(`no ${endpoint} reply came before ${shown} showed`))
           else setTimeout(() => replyBefore(painted, until), 50)
         }
+        const paints = new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === mark) as
+            | (PerformanceEntry & { renderTime: number; loadTime: number; paintTime?: number; presentationTime?: number })
+            | undefined
+          if (!entry) return
+          paints.disconnect()
+          // the end of the frame's paint on the main thread; its presentation follows once the
+          // compositor has rastered it (software here), which the page's work does not decide
+          presented = entry.presentationTime || entry.renderTime
+          const painted = entry.paintTime || entry.renderTime || entry.loadTime
+          replyBefore(painted, performance.now() + 5000)
+        })
+        paints.observe({ type: 'element' })
         const seen = new MutationObserver(() => {
           if (!tapped || !ready()) return
           seen.disconnect()
-          // the frame holding it is painted before the task after its animation frame runs
-          requestAnimationFrame(() => {
-            const ch = new MessageChannel()
-            ch.port1.onmessage = () => {
-              const painted = performance.now()
-              replyBefore(painted, painted + 5000)
-            }
-            ch.port2.postMessage(0)
-          })
+          document.querySelector(shown)?.setAttribute('elementtiming', mark)
         })
         seen.observe(document.body, { childList: true, subtree: true, characterData: true })
       })
@@ -524,7 +547,7 @@ export async function openBench(outDir: string): Promise<BenchSession> {
           await app.painted()
           await app.page.waitForTimeout(500)
           const menu = app.page.locator(HOME_FEED).getByText('产品库', { exact: true })
-          library.push(await timeOpen(app.page, () => menu.tap(), 'product/productlist', LIBRARY_CARD))
+          library.push(await timeOpen(app.page, () => menu.tap(), 'product/productlist', LIBRARY_TITLE))
           await app.page.waitForTimeout(500)
           const card = app.page.locator(`${LIBRARY_CARD} .pi-info`).first()
           detail.push(await timeOpen(app.page, () => card.tap(), 'product/detail', DETAIL_TITLE))
@@ -532,7 +555,7 @@ export async function openBench(outDir: string): Promise<BenchSession> {
           await app.close()
         }
       }
-      const both = (t: OpenTiming[]) => ({ tap: spread(t.map((x) => x.tap)), reply: spread(t.map((x) => x.reply)) })
+      const both = (t: OpenTiming[]) => ({ tap: spread(t.map((x) => x.tap)), reply: spread(t.map((x) => x.reply)), presented: spread(t.map((x) => x.presented)) })
       return { library: both(library), detail: both(detail) }
     },
 

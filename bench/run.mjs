@@ -17,12 +17,15 @@
 // - The library figures run on the real app too, at 4× CPU: the home's menu entry "产品库" to the
 //   frame that holds the library's first card, then that card to the frame that holds the
 //   detail's title; the budget is on the time from the arrival of the reply that carried them
-//   (its `responseEnd`), the tap time beside it. The library's long tasks and the detail's heap
-//   run on the fixture app, which serves the library 2,000 products of one category.
+//   (its `responseEnd`) to the end of that frame's paint (the element-timing `paintTime` of the
+//   first card's title / the detail's title), the frame's presentation and the tap time beside
+//   it. The library's long tasks and the detail's heap run on the fixture app, which serves the
+//   library 2,000 products of one category.
 // - The heap budget is judged on the live objects of a heap snapshot after garbage collection,
 //   without compiled code: the engine keeps optimising hot functions for hundreds of cycles, so
 //   the heap in use (printed beside it) grows slowly even when nothing is kept.
 //
+// BENCH_ONLY="library and detail open,detail heap" takes only the browser figures named.
 // Exit code: 0 whether or not the figures are within budget (the last line says which); 1 when
 // the bench itself broke, i.e. a build failed or a figure could not be taken.
 // Both builds go to node_modules/.bench/, so a dist/ that a journey run is serving stays as it is.
@@ -189,8 +192,10 @@ async function browserFigures() {
       const t = await session.libraryToDetail()
       const within = `every run ≤ ${ms(budget.replyToPaintMs)}`
       judge('library open', line('home → library: reply → painted', spreadText(t.library.reply), within, t.library.reply.max <= budget.replyToPaintMs))
+      line('  reply → presented', spreadText(t.library.presented), 'no budget')
       line('  tap → painted library (4× CPU)', spreadText(t.library.tap), 'no budget')
       judge('detail open', line('library → detail: reply → painted', spreadText(t.detail.reply), within, t.detail.reply.max <= budget.replyToPaintMs))
+      line('  reply → presented', spreadText(t.detail.presented), 'no budget')
       line('  tap → painted detail (4× CPU)', spreadText(t.detail.tap), 'no budget')
     })
     await take('library long tasks', async () => longTaskLine('library long tasks', 'long tasks, library 2,000 products', await session.libraryScrollLongTasks()))
@@ -220,8 +225,12 @@ function heapLine(name, label, h) {
   judge(name, line(label, figure, `live objects flat within ${budget.heapGrowth * 100} %`, objects <= 1 + budget.heapGrowth))
 }
 
+/** Browser figures to take, by name (comma-separated), when only some are wanted: BENCH_ONLY="detail heap,heap". */
+const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((n) => n.trim()) : null
+
 /** Runs one browser figure; a failure marks the bench broken and the others still run. */
 async function take(name, fn) {
+  if (only && !only.includes(name)) return
   try {
     await fn()
   } catch (e) {

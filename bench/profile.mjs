@@ -1,0 +1,39 @@
+// `node bench/profile.mjs [runs] [--save prefix] [--no-build]`, `--read file` for a saved trace, or
+// `--scroll from to` for the long tasks of the fixture list growing from `from` to `to` rows: traces the library and detail
+// opens of the real app at 4× CPU and prints what the main thread did between each reply and its
+// painted frame (bench/profile.ts). Builds the app without minifying names into
+// node_modules/.bench/profile, so the functions in the profile keep their names.
+import { fileURLToPath } from 'node:url'
+import { build, runnerImport } from 'vite'
+
+// `--dir node_modules/.bench/fixture` traces the build the bench measured instead
+const dirArg = process.argv.indexOf('--dir')
+const OUT = dirArg > 0 ? process.argv[dirArg + 1] : 'node_modules/.bench/profile'
+const args = process.argv.slice(2)
+const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 2)
+const save = args.includes('--save') ? args[args.indexOf('--save') + 1] : undefined
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+const vitestStandIn = fileURLToPath(new URL('./provided.ts', import.meta.url))
+if (args.includes('--read')) {
+  const { module } = await runnerImport('./bench/profile.ts', { resolve: { alias: { vitest: vitestStandIn } } })
+  module.analyseFile(args[args.indexOf('--read') + 1])
+  process.exit(0)
+}
+if (args.includes('--window')) {
+  const [file, endpoint, mark, from, to] = args.slice(args.indexOf('--window') + 1)
+  const { module } = await runnerImport('./bench/profile.ts', { resolve: { alias: { vitest: vitestStandIn } } })
+  module.windowFile(file, endpoint, mark, Number(from), Number(to))
+  process.exit(0)
+}
+if (args.includes('--scroll')) {
+  // the fixture build of the last `npm run bench`
+  const { module } = await runnerImport('./bench/profile.ts', { resolve: { alias: { vitest: vitestStandIn } } })
+  await module.profileScroll('node_modules/.bench/fixture', Number(args[args.indexOf('--scroll') + 1] ?? 1700), Number(args[args.indexOf('--scroll') + 2] ?? 1950))
+  process.exit(0)
+}
+if (!args.includes('--no-build') && dirArg < 0)
+  await build({ logLevel: 'error', mode: 'production', build: { outDir: OUT, emptyOutDir: true, minify: false } })
+const { module } = await runnerImport('./bench/profile.ts', { resolve: { alias: { vitest: vitestStandIn } } })
+await module.profile(OUT, runs, save)
+process.exit(0)
