@@ -164,7 +164,7 @@ describe('certified-user sign-in', () => {
     await router.back()
     await settle()
     expect(page().find('.agreement__tick').classes()).toContain('is-ticked')
-    await tap('.back')
+    await tap('.nav-back')
     expect(topRoute()).toBe(CHOOSER)
   })
 })

@@ -128,7 +128,7 @@ describe('phone binding after a WeChat or QQ sign-in', () => {
     expect(table.callsTo('login/login')).toHaveLength(1)
     answer(ok({ token: 't-bound', isNew: false }))
     await settle()
-    await tap('.back')
+    await tap('.nav-back')
     await advance(3000)
     expect(topRoute()).toBe('pages/login/clogin/clogin')
   })
