@@ -80,7 +80,7 @@ describe('the filtered company list', () => {
     const { page, errors, context } = await home(asked, 'exhibitor/exhibitorlist')
     await top(page).getByText('企业名录', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(DIRECTORY)
-    await top(page).locator('.directory-bottom__button').click()
+    await top(page).locator('.filter-foot__button').click()
     await expect.poll(() => topRoute(page)).toBe(COMPANY_BROWSER)
 
     const water = ds.categories[0]!
@@ -165,7 +165,7 @@ describe('the filtered brochure list', () => {
     await top(page).getByText('深度资料', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(LIBRARY)
     await expect.poll(() => top(page).locator('.deep-item').count(), { timeout: 10000 }).toBeGreaterThan(0)
-    await top(page).locator('.directory-bottom__button').click()
+    await top(page).locator('.filter-foot__button').click()
     await expect.poll(() => topRoute(page)).toBe(BROCHURE_BROWSER)
 
     const water = ds.categories[0]!

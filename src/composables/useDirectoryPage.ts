@@ -1,7 +1,7 @@
-// The directory's list screens: one first-level category at a time on a tab strip, its rows paged
+// The list screens by first-level category: one category at a time on a tab strip, its rows paged
 // as the user scrolls, a pull-down that reloads page 1, favourite (and reservation) toggles on the
-// cards, and the browse report of each category the user leaves. The company directory and the
-// brochure library differ only in what `DirectoryConfig` says.
+// cards, and the browse report of each category the user leaves. The product library, the company
+// directory and the brochure library differ only in what `DirectoryConfig` says.
 import { computed, reactive, ref, type Ref } from 'vue'
 import { buildUrl, device, onLoad, onReachBottom, onReady, onShow, onUnload, router, storage } from '@/platform'
 import type { PagePath } from '@/config/pages'
@@ -19,6 +19,8 @@ import {
   type Brochure,
   type Category,
   type Company,
+  type DetailFavorite,
+  type Product,
   type RelationRow,
   type RowTap,
   type TabRecord,
@@ -31,8 +33,24 @@ import type { RelationPreset } from './relationPresets'
 export interface DirectoryConfig {
   /** Title in the navigation bar. */
   title: string
+  /** The cards of the list. */
+  card: 'product' | 'company' | 'brochure'
   /** `common/category` parameters. */
   categoryParams: ApiParams
+  /**
+   * The list waits for the categories: when they fail, this toast, no list asked and no empty
+   * state. Absent: the server's message, the route's category still listed, and the empty state
+   * when no category is known.
+   */
+  categoriesRequired?: { failureText: string }
+  /** A pull-down asks the categories again before page 1; absent: only while no category is known. */
+  pullDownReloadsCategories?: boolean
+  /** A tab change keeps the rows shown until the new category's first page replaces them; absent: they clear. */
+  keepRowsOnTabChange?: boolean
+  /** Toast when the list ends; absent: it ends silently. */
+  endText?: string
+  /** Favourites set on the product detail page reach the rows, also while that page covers this one. */
+  detailFavorite?: boolean
   /** The paged list of a first-level category (`categoryId`, `page`). */
   listEndpoint: string
   /** Name of the page's list, written to each row as `type` when the page shows a second list. */
@@ -44,8 +62,11 @@ export interface DirectoryConfig {
   /** Toggle texts and statistics. */
   preset: RelationPreset
   searchPath: PagePath
-  /** The category browser behind the bottom bar; `withCategory` hands it the shown category as `id`. */
-  classify: { path: PagePath; text: string; withCategory: boolean }
+  /**
+   * The category browser behind the bottom bar; `withCategory` hands it the shown category as
+   * `id`; `wholeBar`: a tap anywhere on the bar opens it, else only on its button.
+   */
+  classify: { path: PagePath; text: string; withCategory: boolean; wholeBar: boolean }
   /** The floating buttons: the reservations one too, and the list name they hand on. */
   floatside: { isorder: boolean; name: string }
   /** The tab strip stays at the top while the list scrolls. */
@@ -56,7 +77,7 @@ export interface DirectoryConfig {
   brochures?: { signInText: string }
 }
 
-export type DirectoryRow = (Company | Brochure) & RelationRow
+export type DirectoryRow = (Product | Company | Brochure) & RelationRow
 
 /** What one directory screen holds; the screen component draws it. */
 export interface DirectoryPage {
@@ -124,16 +145,22 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
   let startViewDate = Date.now()
   let gotoBottomCount = 0
 
+  /** Loads the strip and picks the first category when none is chosen; true when rows may be asked. */
   async function getfirstcategory(): Promise<boolean> {
+    const required = config.categoriesRequired
     let reply
     try {
       reply = await get<unknown>('common/category', config.categoryParams)
     } catch {
       // no reply: the API client has said so
-      return chosen(categoryId.value)
+      return !required && chosen(categoryId.value)
     }
     const rows = rowsOf(reply)
     if (!isSuccess(reply) || !rows) {
+      if (required) {
+        toast(required.failureText)
+        return false
+      }
       toast(replyMsg(reply, '获取分类失败'))
       if (!chosen(categoryId.value)) noCategories.value = true
       return chosen(categoryId.value)
@@ -143,7 +170,7 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
       const first = Number(tabs.value[0]?.id)
       if (chosen(first)) categoryId.value = first
     }
-    noCategories.value = !chosen(categoryId.value)
+    if (!required) noCategories.value = !chosen(categoryId.value)
     return chosen(categoryId.value)
   }
 
@@ -165,9 +192,10 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
   const list = usePagedList<DirectoryRow, number>({
     query: Number.NaN,
     reachBottom: false,
-    endText: null,
-    fetch: async (page, signal, id) => {
-      const reply = await get<unknown>(config.listEndpoint, { categoryId: id, page })
+    endText: config.endText ?? null,
+    // always the chosen category: a pull-down may have chosen the first one just before
+    fetch: async (page, signal) => {
+      const reply = await get<unknown>(config.listEndpoint, { categoryId: categoryId.value, page })
       if (page === 1 && !signal.aborted) {
         listed.value = true
         const rows = isSuccess(reply) ? rowsOf(reply) : null
@@ -183,8 +211,9 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
     },
     pullDown: {
       mode: 'reload',
-      // with no category known yet, the categories are asked again first
+      // with no category known yet (or always, when the page says so), the categories are asked again first
       before: async () => {
+        if (config.pullDownReloadsCategories) return getfirstcategory()
         if (chosen(list.query.value)) return true
         if (await getfirstcategory()) await list.setQuery(categoryId.value)
         return false
@@ -217,7 +246,13 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
     if (!chosen(id)) return
     categoryId.value = id
     listed.value = true
-    void list.setQuery(id, { clear: true })
+    void list.setQuery(id, { clear: !config.keepRowsOnTabChange })
+  }
+
+  function detailFavorite({ productId, isFavorite }: DetailFavorite): void {
+    for (const row of list.rows.value) {
+      if (row && sameId(row.id, productId)) row.isFavorite = isFavorite
+    }
   }
 
   async function gotoDetail({ item }: RowTap): Promise<void> {
@@ -253,6 +288,8 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
   onUnload(reportViewEvent)
 
   useBusWhileShown(config.brochures ? { changeCurrentTag, gotoDetail: (p) => void gotoDetail(p) } : { changeCurrentTag })
+  // the page's own listener from its first ready until it goes: the detail page covers it when this is sent
+  if (config.detailFavorite) useBusWhileShown({ detailFavorite }, { whileCovered: true })
   if (config.brochures) {
     // signed out, the client answers this with its once-per-run sign-in prompt
     onShow(() => void loadUserInfo())

@@ -152,7 +152,7 @@ it('an empty category keeps the pull-down, which reloads page 1 and reopens pagi
 
 it('the filter button opens the category browser with the shown category; the browse report names the library', async () => {
   await open({ id: '3' })
-  await top().find('.directory-bottom__button').trigger('click')
+  await top().find('.filter-foot__button').trigger('click')
   await settle()
   expect([topRoute(), router.top()!.query]).toEqual([CLASSIFY, { id: '3' }])
   await router.back()

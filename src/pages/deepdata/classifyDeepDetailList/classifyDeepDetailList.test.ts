@@ -127,7 +127,7 @@ describe('the list and its drawer', () => {
     expect(lastList()).toEqual({ page: '1' })
     expect(title()).toBe('污水处理设备')
     // the foot bar opens the browser on the entry's first level
-    await top().find('.filtered-foot__button').trigger('click')
+    await top().find('.filter-foot__button').trigger('click')
     await settle()
     expect([router.top()?.route, router.top()?.query]).toEqual([BROWSER, { id: '1' }])
   })
