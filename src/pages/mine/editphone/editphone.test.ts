@@ -49,8 +49,8 @@ afterEach(() => vi.useRealTimers())
 
 const top = () => shell.find('.qv-page.is-top')
 const toasts = () => fake.toasts.map((t) => t.title)
-const codeButton = () => top().find('.code')
-const primary = () => top().find('.primary')
+const codeButton = () => top().find('.code-button')
+const primary = () => top().find('.submit')
 async function tap(el: ReturnType<typeof top>) {
   await el.trigger('click')
   await settle()

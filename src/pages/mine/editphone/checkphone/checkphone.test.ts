@@ -62,11 +62,11 @@ describe('the phone binding', () => {
     ['', false],
   ])('the number %j is %s for a code', async (n, accepted) => {
     await phone().setValue(n)
-    await tap('.code')
+    await tap('.code-button')
     if (accepted) {
       expect(table.callsTo('user/codebynew').map((c) => c.params)).toEqual([{ mobile: n.trim() }])
       expect(toasts()).toEqual(['验证码已发送'])
-      expect(top().find('.code').text()).toBe('重新获取60 s')
+      expect(top().find('.code-button').text()).toBe('重新获取60 s')
     } else {
       expect(toasts()).toEqual(['请输入正确的手机号码'])
       expect(fake.toasts[0].duration).toBeUndefined()
@@ -77,12 +77,12 @@ describe('the phone binding', () => {
   it('a refused code request shows its message and counts down 60 s; a tap meanwhile sends nothing', async () => {
     serve({ 'user/codebynew': () => fail(429, '验证码已发送，请稍后再试') })
     await phone().setValue('13812345678')
-    await tap('.code')
-    await tap('.code')
+    await tap('.code-button')
+    await tap('.code-button')
     expect(toasts()).toEqual(['验证码已发送，请稍后再试'])
     expect(table.callsTo('user/codebynew')).toHaveLength(1)
     await elapse(60_000)
-    expect(top().find('.code').text()).toBe('获取验证码')
+    expect(top().find('.code-button').text()).toBe('获取验证码')
   })
 
   it('"完成" with empty fields still asks the server; a refusal shows "请重试" and keeps the token', async () => {
