@@ -8,6 +8,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core'
 import { dataset } from '../sample-api/data'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn } from './session'
+import { launchedBefore, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -22,11 +23,9 @@ const air = ds.categories[1]
 const second = ds.secondCategories[water.id][0]
 const [third1, , , third4] = second.list!
 
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const cards = (page: Page) => top(page).locator('.filtered-list .product-item')
 const title = (page: Page) => top(page).locator('.filtered-nav__title').textContent()
-const toasts = (page: Page) => page.locator('.van-toast:visible').allTextContents()
+const toasts = (page: Page) => toast(page).allTextContents()
 const tag = (page: Page, label: string) => top(page).locator('.drop-down__tag', { hasText: label }).first()
 const drawerChip = (page: Page, label: string) => top(page).locator('.category-drawer__chip', { hasText: label }).first()
 const panelButton = (page: Page, label: string) => top(page).locator('.drop-down__button', { hasText: label })
@@ -47,9 +46,7 @@ const asObject = (q: URLSearchParams | undefined) => Object.fromEntries(q ?? [])
 async function openList(route: string, query: Record<string, string>, mobile: string): Promise<Phone> {
   const target = `/${route}?${new URLSearchParams(query)}`
   const phone = await openPhone('/', async (ctx: BrowserContext) => {
-    await ctx.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('FirstOpen', '1')
-    })
+    await launchedBefore(ctx)
     await ctx.route('**/api/common/adbanner**', async (r) => {
       if (new URL(r.request().url()).searchParams.get('bannerLocationId') !== '7') return r.continue()
       const res = await r.fetch()

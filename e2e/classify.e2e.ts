@@ -2,9 +2,10 @@
 // home tab's tab bar down three levels to the category tab's filtered list, and from the product
 // library's bottom bar through its browser, by an application field, to the filtered product list.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn } from './session'
+import { launchedBefore, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -16,17 +17,9 @@ const LIBRARY = 'pages/product/product'
 const PRODUCT_BROWSER = 'pages/product/classify2ORClassify3/classify2ORClassify3'
 const PRODUCT_LIST = 'pages/product/classifyProductDetailList/classifyProductDetailList'
 
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const activeCell = (page: Page) => top(page).locator('.first-cell.is-active').textContent().then((t) => t?.trim())
 /** The second-level rows that open in place (the catch-all row opens its list at once). */
 const openableRows = (page: Page) => top(page).locator('.second-row').filter({ has: page.locator('.second-row__arrow') })
-
-async function launchedBefore(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('FirstOpen', '1')
-  })
-}
 
 /** The home tab, signed in so the once-per-launch sign-in page stays away. */
 async function atHome(): Promise<Phone> {

@@ -3,51 +3,24 @@
 // a complete profile, the certificates and their gallery, the company's products, favourite and
 // reservation.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { signSalt } from '../src/config/settings'
-import { signFor } from '../sample-api/core'
 import { dataset, findCompany } from '../sample-api/data'
 import { companyQrKeys, companyQrText } from '../sample-api/fixtures/qrcodes'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn } from './session'
+import { apiPost, bar, completeProfile, dialog, launchedBefore, openByLaunchArg, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
 const PAGE = 'pages/company/companyDetail/companyDetail'
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
-const dialog = (page: Page, title: string) => page.locator(`.alert-card[aria-label="${title}"]`)
-const bar = (page: Page, kind: string) => top(page).locator(`[data-kind="${kind}"]`)
 
 const company = dataset().companies.find(
   (c) => c.videoUrl && c.brochureIds.length && new Set(c.qualificationList.map((q) => q.type)).size >= 3 && c.productIds.length > 5 && c.picUrl,
 )!
 
-async function launchedBefore(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('FirstOpen', '1')
-  })
-}
-
-/** Fills in the profile of a fresh account, as the profile form and the labels would. */
-async function completeProfile(base: string, token: string): Promise<void> {
-  const post = async (endpoint: string, body: Record<string, unknown>) => {
-    const timestamp = String(Date.now())
-    const res = await fetch(new URL(`api/${endpoint}`, base), {
-      method: 'POST',
-      headers: { sign: signFor(signSalt, timestamp), timestamp, Authorization: token, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-    const reply = (await res.json()) as { code: number; msg: string }
-    if (reply.code !== 200) throw new Error(`${endpoint}: ${reply.msg}`)
-  }
-  await post('user/savemyinfo', {
-    username: '旅程用户',
-    companyName: '旅程环保有限公司',
-    email: `journey${token.slice(-6)}@example.com`,
-    area: JSON.stringify({ label: '江苏省 苏州市 吴中区', value: [9, 4, 5] }),
-  })
-  await post('user/addfavoritelabel', { categoryIds: JSON.stringify([101]) })
+/** Fills in the profile of a fresh account and its interest labels, as the profile form and the labels would. */
+async function completeProfileAndLabels(base: string, token: string): Promise<void> {
+  await completeProfile(base, token)
+  await apiPost(base, 'user/addfavoritelabel', { categoryIds: JSON.stringify([101]) }, token)
 }
 
 /** The app started, signed in with `mobile` (or not), with the company's page opened by a launch argument. */
@@ -55,12 +28,10 @@ async function openCompany(mobile: string | null): Promise<Phone> {
   const phone = await openPhone('/', launchedBefore)
   if (mobile) {
     const { token } = await signIn(phone, { mobile })
-    await completeProfile(phone.base, token)
+    await completeProfileAndLabels(phone.base, token)
     await phone.page.reload()
   }
-  await expect.poll(() => topRoute(phone.page), { timeout: 10_000 }).toBeTruthy()
-  await phone.page.evaluate((id) => (location.hash = `arg=${encodeURIComponent(`detail=${id}`)}`), company.id)
-  await expect.poll(() => topRoute(phone.page), { timeout: 10_000 }).toBe(PAGE)
+  await openByLaunchArg(phone.page, `detail=${company.id}`, PAGE)
   await expect.poll(() => top(phone.page).locator('.head__name').textContent()).toBe(company.companyName)
   return phone
 }

@@ -1,15 +1,13 @@
 // Shared screen components placed on stand-in host pages, driven as a user would in Chromium.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, openPhone, shot, type Phone } from './browser'
+import { closeBrowser, openPhone, type Phone } from './browser'
+import { stillShot, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
 const FIXTURE = '/e2e/fixtures/components.html'
 const PRODUCT = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** The phone on the home tab, then on the page its button opens. */
 async function openFromHome(button: string, route: string): Promise<Phone> {
@@ -19,14 +17,6 @@ async function openFromHome(button: string, route: string): Promise<Phone> {
   await top(page).locator(button).click()
   await expect.poll(() => topRoute(page)).toBe(route)
   return phone
-}
-
-/** A screenshot once the popups' and toasts' fades have run (endless ones, like spinners, aside). */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  )
-  await shot(page, name)
 }
 
 /** A press, a slow drag of `dx` px and a release, with the mouse or with one finger. */
@@ -74,7 +64,7 @@ describe('shared components on their host pages', () => {
     expect(new URL((await shareLog).url()).searchParams.get('moduleId')).toBe('2')
     // the sheet stays up until the user dismisses it
     expect(await sheet.isVisible()).toBe(true)
-    await snap(page, 'components-share-sheet')
+    await stillShot(page, 'components-share-sheet')
 
     // a tap on the dimmed page above the sheet
     await page.mouse.click(187, 200)
@@ -103,7 +93,7 @@ describe('shared components on their host pages', () => {
     // the mouse
     await drag(page, second, -160, 'mouse')
     await expect.poll(() => onScreen(second.locator('.swipe-button'))).toBe(true)
-    await snap(page, 'components-swipe-open')
+    await stillShot(page, 'components-swipe-open')
     await second.locator('.swipe-button').click()
     await expect.poll(() => rows.count()).toBe(3)
     expect(await titles()).toEqual(['一体化污水处理设备', '污泥低温干化机', 'VOCs 催化燃烧装置'])
@@ -117,7 +107,7 @@ describe('shared components on their host pages', () => {
     expect(await titles()).toEqual(['一体化污水处理设备', '污泥低温干化机'])
     // the remaining rows stand closed
     for (const row of await rows.all()) expect(await onScreen(row.locator('.swipe-button'))).toBe(false)
-    await snap(page, 'components-swipe-deleted')
+    await stillShot(page, 'components-swipe-deleted')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -155,13 +145,13 @@ describe('shared components on their host pages', () => {
     }
     // the chevron of a tappable row
     expect(await top(page).locator('.fx-set-row .icon-jinru').evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"\ue660"')
-    await snap(page, 'components-icons')
+    await stillShot(page, 'components-icons')
 
     await top(page).locator('.fx-toast').click()
     const mark = toast(page).locator('.van-icon-success')
     await expect.poll(() => mark.isVisible()).toBe(true)
     expect(Math.round((await mark.boundingBox())!.width)).toBeGreaterThan(20)
-    await snap(page, 'components-toast-icon')
+    await stillShot(page, 'components-toast-icon')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -181,7 +171,7 @@ describe('shared components on their host pages', () => {
     expect(await top(page).locator('.fx-js-link').textContent()).toBe('查看技术参数')
     expect(await top(page).locator('.fx-js-link').getAttribute('href')).toBeNull()
     await top(page).locator('.fx-js-link').scrollIntoViewIfNeeded()
-    await snap(page, 'components-rich-text')
+    await stillShot(page, 'components-rich-text')
 
     const popups: string[] = []
     context.on('page', (p) => popups.push(p.url()))
@@ -206,7 +196,7 @@ describe('shared components on their host pages', () => {
       return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
     })
     expect(hit).toBe(true)
-    await snap(page, 'components-rich-text-contained')
+    await stillShot(page, 'components-rich-text-contained')
     // a tap outside the text reaches the app
     await share.click()
     await expect.poll(() => top(page).locator('.zhuanfa').isVisible()).toBe(true)
@@ -230,14 +220,14 @@ describe('shared components on their host pages', () => {
     const banner = top(page).locator('.self-swiper')
     await expect.poll(() => banner.isVisible()).toBe(true)
     await expect.poll(() => banner.locator('.slide-img').first().evaluate((i: HTMLImageElement) => i.naturalWidth > 0)).toBe(true)
-    await snap(page, 'components-banner')
+    await stillShot(page, 'components-banner')
 
     await banner.click()
     await expect.poll(() => topRoute(page)).toBe('pages/webView/webView')
     const frame = top(page).locator('iframe.web-view__frame')
     expect(await frame.getAttribute('data-url')).toBe(address)
     await expect.poll(() => page.frameLocator('.is-top iframe.web-view__frame').locator('h1').textContent()).toBe('2025 环保产业博览会')
-    await snap(page, 'components-banner-web-view')
+    await stillShot(page, 'components-banner-web-view')
 
     await top(page).locator('.qv-titlebar__back').click()
     await expect.poll(() => topRoute(page)).toBe('pages/tabbar/home/home')
@@ -248,7 +238,7 @@ describe('shared components on their host pages', () => {
     await page.waitForTimeout(600) // the slide settles
     await banner.click()
     await expect.poll(() => toast(page).textContent()).toBe('链接地址无效，无法打开')
-    await snap(page, 'components-banner-refused')
+    await stillShot(page, 'components-banner-refused')
     expect(await topRoute(page)).toBe('pages/tabbar/home/home')
     expect(await page.locator('.qv-page[data-route="pages/webView/webView"]').count()).toBe(0)
     expect(dialogs).toEqual([])
@@ -283,7 +273,7 @@ describe('shared components on their host pages', () => {
     expect(sent.method()).toBe('POST')
     expect(sent.postData() ?? '').toContain('13912345678')
     await expect.poll(() => code.textContent()).toMatch(/^\s*已发送\((60|59|58)\)\s*$/)
-    await snap(page, 'components-enroll-countdown')
+    await stillShot(page, 'components-enroll-countdown')
     // a second tap while it counts sends nothing more
     await code.click()
     await page.waitForTimeout(300)

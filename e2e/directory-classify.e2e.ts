@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openPhone, shot } from './browser'
 import { dataset } from '../sample-api/data'
+import { secondRow, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -15,12 +16,9 @@ const COMPANY_LIST = 'pages/company/ClassifyCompanyDetailList/ClassifyCompanyDet
 const BROCHURE = 'pages/deepdata/deepclassify/deepclassify'
 const BROCHURE_LIST = 'pages/deepdata/classifyDeepDetailList/classifyDeepDetailList'
 
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const title = (page: Page) => top(page).locator('.qv-titlebar__title').textContent().then((t) => t?.trim())
-const activeCell = (page: Page) => top(page).locator('.first-cell.is-active').allTextContents().then((t) => t.map((x) => x.trim()))
+const activeCells = (page: Page) => top(page).locator('.first-cell.is-active').allTextContents().then((t) => t.map((x) => x.trim()))
 const rowNames = (page: Page) => top(page).locator('.second-row__name').allTextContents().then((t) => t.map((x) => x.trim()))
-const row = (page: Page, name: string) => top(page).locator('.second-row').filter({ has: page.locator('.second-row__name', { hasText: new RegExp(`^${name}$`) }) })
 const listQuery = async (page: Page) => JSON.parse((await top(page).locator('.stand-in-list__query').textContent()) ?? '[]') as [string, string][]
 const noSpinner = (page: Page) => expect.poll(() => page.locator('.qv-loading').count()).toBe(0)
 
@@ -38,7 +36,7 @@ describe('the directory\'s category browsers', () => {
     const { page, errors, context } = await open(COMPANY, String(first.id))
     page.setDefaultTimeout(15000)
     await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(COMPANY)
-    await expect.poll(() => activeCell(page)).toEqual([first.name])
+    await expect.poll(() => activeCells(page)).toEqual([first.name])
     await expect.poll(() => rowNames(page)).toEqual(seconds(first.id).map((s) => s.nameCn))
     await noSpinner(page)
     await expect.poll(() => title(page)).toBe('供应商分类')
@@ -46,16 +44,16 @@ describe('the directory\'s category browsers', () => {
     // another first level, then a row opened to its third level
     const other = ds.categories[4]!
     await top(page).locator('.first-cell', { hasText: other.name }).click()
-    await expect.poll(() => activeCell(page)).toEqual([other.name])
+    await expect.poll(() => activeCells(page)).toEqual([other.name])
     await expect.poll(() => rowNames(page)).toEqual(seconds(other.id).map((s) => s.nameCn))
     await noSpinner(page)
     const section = seconds(other.id).find((s) => s.nameEn !== 'Others' && (s.list?.length ?? 0) > 1)!
-    await row(page, section.nameCn).locator('.second-row__head').click()
-    await expect.poll(() => row(page, section.nameCn).locator('.entry').allTextContents().then((t) => t.map((x) => x.trim()))).toEqual(section.list!.map((t) => t.nameCn))
+    await secondRow(page, section.nameCn).locator('.second-row__head').click()
+    await expect.poll(() => secondRow(page, section.nameCn).locator('.entry').allTextContents().then((t) => t.map((x) => x.trim()))).toEqual(section.list!.map((t) => t.nameCn))
     await shot(page, 'directory-classify-company')
 
     const third = section.list![1]!
-    await row(page, section.nameCn).locator('.entry').nth(1).click()
+    await secondRow(page, section.nameCn).locator('.entry').nth(1).click()
     await expect.poll(() => topRoute(page)).toBe(COMPANY_LIST)
     expect(await listQuery(page)).toEqual([
       ['id', String(third.id)],
@@ -67,12 +65,12 @@ describe('the directory\'s category browsers', () => {
     // back: both levels again, the same choice and the same open row
     await back(page)
     await expect.poll(() => topRoute(page)).toBe(COMPANY)
-    await expect.poll(() => activeCell(page)).toEqual([other.name])
-    await expect.poll(() => row(page, section.nameCn).locator('.entry').count()).toBe(section.list!.length)
+    await expect.poll(() => activeCells(page)).toEqual([other.name])
+    await expect.poll(() => secondRow(page, section.nameCn).locator('.entry').count()).toBe(section.list!.length)
 
     const others = seconds(other.id).find((s) => s.nameEn === 'Others')!
-    expect(await row(page, others.nameCn).locator('.second-row__arrow').count()).toBe(0)
-    await row(page, others.nameCn).locator('.second-row__head').click()
+    expect(await secondRow(page, others.nameCn).locator('.second-row__arrow').count()).toBe(0)
+    await secondRow(page, others.nameCn).locator('.second-row__head').click()
     await expect.poll(() => topRoute(page)).toBe(COMPANY_LIST)
     expect(await listQuery(page)).toEqual([
       ['id', String(others.id)],
@@ -89,7 +87,7 @@ describe('the directory\'s category browsers', () => {
     const { page, errors, context } = await open(BROCHURE, String(first.id))
     page.setDefaultTimeout(15000)
     await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(BROCHURE)
-    await expect.poll(() => activeCell(page)).toEqual([first.name])
+    await expect.poll(() => activeCells(page)).toEqual([first.name])
     await expect.poll(() => rowNames(page)).toEqual(seconds(first.id).map((s) => s.nameCn))
     await noSpinner(page)
     await expect.poll(() => title(page)).toBe('深度资料库分类')
@@ -97,7 +95,7 @@ describe('the directory\'s category browsers', () => {
     await shot(page, 'directory-classify-brochure')
 
     const others = seconds(first.id).find((s) => s.nameEn === 'Others')!
-    await row(page, others.nameCn).locator('.second-row__head').click()
+    await secondRow(page, others.nameCn).locator('.second-row__head').click()
     await expect.poll(() => topRoute(page)).toBe(BROCHURE_LIST)
     expect(await listQuery(page)).toEqual([
       ['firstCategoryId', String(first.id)],
@@ -106,9 +104,9 @@ describe('the directory\'s category browsers', () => {
     ])
     await back(page)
     await expect.poll(() => topRoute(page)).toBe(BROCHURE)
-    await expect.poll(() => activeCell(page)).toEqual([first.name])
+    await expect.poll(() => activeCells(page)).toEqual([first.name])
     const section = seconds(first.id)[0]!
-    await row(page, section.nameCn).locator('.second-row__head').click()
+    await secondRow(page, section.nameCn).locator('.second-row__head').click()
     await expect.poll(() => topRoute(page)).toBe(BROCHURE_LIST)
     expect(await listQuery(page)).toEqual([
       ['firstCategoryId', String(first.id)],
@@ -119,7 +117,7 @@ describe('the directory\'s category browsers', () => {
 
     const zero = await open(BROCHURE, '0')
     await expect.poll(() => topRoute(zero.page), { timeout: 15000 }).toBe(BROCHURE)
-    await expect.poll(() => activeCell(zero.page)).toEqual([ds.categories[0]!.name])
+    await expect.poll(() => activeCells(zero.page)).toEqual([ds.categories[0]!.name])
     expect([...errors, ...zero.errors]).toEqual([])
     await zero.context.close()
   })
@@ -153,7 +151,7 @@ describe('the directory\'s category browsers', () => {
     await answered
     await noSpinner(page)
     expect(await rowNames(page)).toEqual(seconds(last.id).map((s) => s.nameCn))
-    expect(await activeCell(page)).toEqual([last.name])
+    expect(await activeCells(page)).toEqual([last.name])
     expect(errors).toEqual([])
     await context.close()
   })

@@ -3,14 +3,13 @@
 // then signed in without a company name, the profile completed, and the brochure read in the
 // app's PDF reader page by page.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
 import { dataset, servedPath } from '../sample-api/data'
-import { closeBrowser, openPhone, shot } from './browser'
+import { closeBrowser, shot } from './browser'
 import { signIn } from './session'
+import { dialog, openHomeRecording, scrollToBottom, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
-const HOME = 'pages/tabbar/home/home'
 const DIRECTORY = 'pages/company/company'
 const LIBRARY = 'pages/deepdata/deepdata'
 const WEB = 'pages/webView/webView'
@@ -18,46 +17,11 @@ const PROFILE = 'pages/mine/mean/mean'
 /** A fresh account of this journey's own range: its profile has no company. */
 const FRESH = '13700000601'
 
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
-const dialog = (page: Page, title: string) => page.locator(`.alert-card[aria-label="${title}"]`)
-
-async function launchedBefore(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('FirstOpen', '1')
-  })
-}
-
-async function scrollToBottom(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const el = document.querySelector('.qv-page.is-top .qv-page__scroll')
-    if (el) el.scrollTop = el.scrollHeight
-  })
-  await page.waitForTimeout(300)
-}
-
-/** The home tab of a fresh phone, the sign-in page it opens by itself once left. */
-async function home(asked: URLSearchParams[], endpoint: string) {
-  const phone = await openPhone('/', async (ctx) => {
-    await launchedBefore(ctx)
-    await ctx.route(`**/api/${endpoint}**`, (route) => {
-      asked.push(new URL(route.request().url()).searchParams)
-      return route.continue()
-    })
-  })
-  const { page } = phone
-  page.setDefaultTimeout(15000)
-  await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(HOME)
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/login/clogin/clogin')
-  await top(page).locator('[aria-label="返回"]').click()
-  await expect.poll(() => topRoute(page)).toBe(HOME)
-  return phone
-}
 
 describe('the company directory', () => {
   it('from the home menu: a tab, paged to its end without a toast', async () => {
     const asked: URLSearchParams[] = []
-    const { page, errors, context } = await home(asked, 'exhibitor/exhibitorlist')
+    const { page, errors, context } = await openHomeRecording(asked, 'exhibitor/exhibitorlist')
     await top(page).getByText('企业名录', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(DIRECTORY)
     const cards = top(page).locator('.company-item')
@@ -91,7 +55,7 @@ describe('the company directory', () => {
 describe('the brochure library', () => {
   it('a brochure: the sign-in prompt, then the profile prompt, the profile completed, and the reader pages through it', async () => {
     const asked: URLSearchParams[] = []
-    const phone = await home(asked, 'exhibitor/filplist')
+    const phone = await openHomeRecording(asked, 'exhibitor/filplist')
     const { page, errors, context } = phone
     await top(page).getByText('深度资料', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(LIBRARY)

@@ -3,16 +3,14 @@
 // drop-downs and the drawer ("取消" leaves it, "确认" narrows); from the brochure library through
 // its browser to the filtered brochure list, the drawer, and a brochure read in the PDF reader.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { signSalt } from '../src/config/settings'
-import { signFor } from '../sample-api/core'
+import type { Page } from 'playwright-core'
 import { dataset } from '../sample-api/data'
-import { closeBrowser, openPhone, shot } from './browser'
+import { closeBrowser, shot } from './browser'
 import { signIn } from './session'
+import { completeProfile, openHomeRecording, secondRow, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
-const HOME = 'pages/tabbar/home/home'
 const DIRECTORY = 'pages/company/company'
 const COMPANY_BROWSER = 'pages/company/classify2ORClassify3/classify2ORClassify3'
 const COMPANY_LIST = 'pages/company/ClassifyCompanyDetailList/ClassifyCompanyDetailList'
@@ -24,60 +22,16 @@ const WEB = 'pages/webView/webView'
 const FRESH = '13700000900'
 
 const ds = dataset()
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
-const row = (page: Page, name: string) => top(page).locator('.second-row').filter({ has: page.locator('.second-row__name', { hasText: new RegExp(`^${name}$`) }) })
 const listTitle = (page: Page) => top(page).locator('.filtered-nav__title').textContent().then((t) => t?.trim())
 const chip = (page: Page, selector: string, label: string) => top(page).locator(selector).filter({ hasText: new RegExp(`^${label}$`) }).click()
 const settled = (page: Page) => page.waitForTimeout(350)
-
-async function launchedBefore(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('FirstOpen', '1')
-  })
-}
-
-/** The home tab of a fresh phone (the sign-in page it opens by itself once left), list requests recorded. */
-async function home(asked: URLSearchParams[], endpoint: string) {
-  const phone = await openPhone('/', async (ctx) => {
-    await launchedBefore(ctx)
-    await ctx.route(`**/api/${endpoint}**`, (route) => {
-      asked.push(new URL(route.request().url()).searchParams)
-      return route.continue()
-    })
-  })
-  const { page } = phone
-  page.setDefaultTimeout(15000)
-  await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(HOME)
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/login/clogin/clogin')
-  await top(page).locator('[aria-label="返回"]').click()
-  await expect.poll(() => topRoute(page)).toBe(HOME)
-  return phone
-}
-
-/** Fills in the profile of a fresh account, as the profile form would. */
-async function completeProfile(base: string, token: string): Promise<void> {
-  const timestamp = String(Date.now())
-  const res = await fetch(new URL('api/user/savemyinfo', base), {
-    method: 'POST',
-    headers: { sign: signFor(signSalt, timestamp), timestamp, Authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: '旅程用户',
-      companyName: '旅程环保有限公司',
-      email: `journey${token.slice(-6)}@example.com`,
-      area: JSON.stringify({ label: '江苏省 苏州市 吴中区', value: [9, 4, 5] }),
-    }),
-  })
-  const reply = (await res.json()) as { code: number; msg: string }
-  if (reply.code !== 200) throw new Error(`user/savemyinfo: ${reply.msg}`)
-}
 
 const key = (q: URLSearchParams | undefined) => (q ? Object.fromEntries(q) : undefined)
 
 describe('the filtered company list', () => {
   it('from the category browser: both drop-downs narrow, the drawer\'s "取消" leaves the list, its "确认" narrows', async () => {
     const asked: URLSearchParams[] = []
-    const { page, errors, context } = await home(asked, 'exhibitor/exhibitorlist')
+    const { page, errors, context } = await openHomeRecording(asked, 'exhibitor/exhibitorlist')
     await top(page).getByText('企业名录', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(DIRECTORY)
     await top(page).locator('.filter-foot__button').click()
@@ -86,8 +40,8 @@ describe('the filtered company list', () => {
     const water = ds.categories[0]!
     const section = ds.secondCategories[water.id]![0]!
     const third = section.list![0]!
-    await row(page, section.nameCn).locator('.second-row__head').click()
-    await row(page, section.nameCn).locator('.entry').first().click()
+    await secondRow(page, section.nameCn).locator('.second-row__head').click()
+    await secondRow(page, section.nameCn).locator('.entry').first().click()
     await expect.poll(() => topRoute(page)).toBe(COMPANY_LIST)
     await expect.poll(() => listTitle(page)).toBe(third.nameCn)
     const cards = top(page).locator('.company-item')
@@ -157,7 +111,7 @@ describe('the filtered company list', () => {
 describe('the filtered brochure list', () => {
   it('from the brochure browser: the drawer narrows, and a brochure opens in the PDF reader', async () => {
     const asked: URLSearchParams[] = []
-    const phone = await home(asked, 'exhibitor/filplist')
+    const phone = await openHomeRecording(asked, 'exhibitor/filplist')
     const { page, errors, context } = phone
     const { token } = await signIn(phone, { mobile: FRESH })
     await completeProfile(phone.base, token)
@@ -172,7 +126,7 @@ describe('the filtered brochure list', () => {
     const seconds = ds.secondCategories[water.id]!
     const withBrochures = seconds.filter((s) => ds.brochures.some((b) => b.secondCategoryId === s.id))
     const section = withBrochures[0]!
-    await row(page, section.nameCn).locator('.second-row__head').click()
+    await secondRow(page, section.nameCn).locator('.second-row__head').click()
     await expect.poll(() => topRoute(page)).toBe(BROCHURE_LIST)
     await expect.poll(() => listTitle(page)).toBe(section.nameCn)
     const cards = top(page).locator('.deep-item')

@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn } from './session'
 import { VERSION_COOKIE, type VersionChoice } from '../sample-api/endpoints/version'
+import { topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -15,7 +16,6 @@ const HOME = 'pages/tabbar/home/home'
 const EXPO = 'pages/tabbar/expo/expo'
 const SIGN_IN = 'pages/login/clogin/clogin'
 
-const topRoute = (page: Page) => page.locator('.qv-page.is-top').getAttribute('data-route')
 const routes = (page: Page) => page.locator('.qv-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const popup = (page: Page) => page.locator('.update-popup')
 const tabBar = (page: Page) => page.locator('.qv-tabbar')

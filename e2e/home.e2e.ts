@@ -2,25 +2,16 @@
 // paging, the pull-down, a tab change, the bell badge, and each home endpoint failing.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Request, Route } from 'playwright-core'
-import { closeBrowser, openPhone, shot, type Phone } from './browser'
+import { closeBrowser, openPhone, type Phone } from './browser'
 import { signIn } from './session'
+import { launchedBefore, snap, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
 const HOME = 'pages/tabbar/home/home'
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const feed = (page: Page) => top(page).locator('.qv-page__scroll')
 const products = (page: Page) => top(page).locator('.home-product')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const spinning = (page: Page) => top(page).locator('.refresh-list[data-refreshing="true"]').count()
-
-/** An installation that has been launched before, so the launch screen goes straight to the home tab. */
-async function launchedBefore(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('FirstOpen', '1')
-  })
-}
 
 /** The endpoint of an API request ('binfo/indexrecolist'), or null. */
 function endpointOf(r: Request): string | null {
@@ -71,11 +62,7 @@ async function pull(page: Page): Promise<void> {
 }
 
 /** A screenshot once the toasts are gone and the carousels rest. */
-async function snap(page: Page, name: string): Promise<void> {
-  await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
-  await page.waitForTimeout(600)
-  await shot(page, name)
-}
+const snapResting = (page: Page, name: string) => snap(page, name, 600)
 
 describe('the home feed', () => {
   it('shows strip, carousels, menu, hot categories, hot news, brands and products that page on at the bottom', async () => {
@@ -100,11 +87,11 @@ describe('the home feed', () => {
     for (const m of meta) expect(m).toMatch(/ \d{2}-\d{2}$/)
     expect(await top(page).locator('.home-brands .van-swipe-item').count()).toBe(3)
     expect(await top(page).locator('.home-top').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
-    await snap(page, 'home-top')
+    await snapResting(page, 'home-top')
 
     await scrollTo(page, 820)
     expect(await top(page).locator('.home-top').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(46, 175, 255)')
-    await snap(page, 'home-middle')
+    await snapResting(page, 'home-middle')
 
     for (const rows of [20, 30]) {
       // the shell hears a bottom reach once per arrival: leave the bottom first
@@ -115,7 +102,7 @@ describe('the home feed', () => {
     expect(askedOf(phone, 'product/indexrecoproductlist').map((q) => q.page)).toEqual(['1', '2', '3'])
     // the brands' foot, slot 17 and the products' head
     await top(page).locator('.home-products__head').evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await snap(page, 'home-products')
+    await snapResting(page, 'home-products')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -173,7 +160,7 @@ describe('the version check on the home tab', () => {
     })
     await page.locator('.update-popup__title').waitFor({ timeout: 10000 })
     expect(await page.locator('.update-popup__line').allTextContents()).toEqual(['全新首页', '消息提醒更及时'])
-    await snap(page, 'home-update')
+    await snapResting(page, 'home-update')
     await page.locator('.update-popup__close').click()
     await expect.poll(() => page.locator('.update-popup__title:visible').count()).toBe(0)
     await context.close()

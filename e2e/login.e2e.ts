@@ -8,6 +8,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn } from './session'
+import { toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -16,9 +17,7 @@ const CLOGIN = 'pages/login/clogin/clogin'
 const HOME = 'pages/tabbar/home/home'
 const LIKE = 'pages/login/like/like'
 
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
-const toastText = (page: Page) => page.locator('.van-toast:visible').first().textContent()
+const toastText = (page: Page) => toast(page).first().textContent()
 const codeButton = (page: Page) => top(page).locator('.code-button').textContent()
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('Authorization'))
 

@@ -1,8 +1,9 @@
 // The message list and detail in the built app, signed in against the sample API.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page, Route } from 'playwright-core'
-import { closeBrowser, openPhone, shot, type Phone } from './browser'
+import type { Page, Route } from 'playwright-core'
+import { closeBrowser, openPhone, type Phone } from './browser'
 import { signIn } from './session'
+import { launchedBefore, stillShot, toast, toastsGone, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -10,25 +11,15 @@ const HOME = 'pages/tabbar/home/home'
 const LIST = 'pages/messageNotification/messageNotification'
 const DETAIL = 'pages/messageNotification/messageDetail/messageDetail'
 
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const cards = (page: Page) => top(page).locator('.notice')
 const unreadDots = (page: Page) => top(page).locator('.notice__dot')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const colour = (page: Page, selector: string) => top(page).locator(selector).first().evaluate((el) => getComputedStyle(el).color)
-
-/** An installation that has been launched before, so the launch screen goes straight to the home tab. */
-async function launchedBefore(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('FirstOpen', '1')
-  })
-}
 
 /**
  * Pushes a page as the home tab's message bell will. The home tab is not built yet, so the
  * journey finds the app's page stack among the modules the app has loaded.
  */
-async function openInApp(page: Page, url: string): Promise<void> {
+async function openThroughAppModules(page: Page, url: string): Promise<void> {
   // a text, so the test runner leaves its dynamic import alone
   const script = `(async () => {
     const isRouter = (v) => !!v && typeof v === 'object' && ['open', 'switchTab', 'relaunch', 'pages'].every((k) => typeof v[k] === 'function')
@@ -53,12 +44,12 @@ async function openMessages(): Promise<Phone> {
 }
 
 async function showList(page: Page): Promise<void> {
-  await openInApp(page, LIST)
+  await openThroughAppModules(page, LIST)
   await expect.poll(() => topRoute(page)).toBe(LIST)
 }
 
-/** Scrolls the list up and down to its bottom, as a user who pages on. */
-async function scrollToBottom(page: Page): Promise<void> {
+/** Scrolls the list to its top and then down to its bottom, as a user who pages on. */
+async function scrollUpAndToBottom(page: Page): Promise<void> {
   const area = top(page).locator('.qv-page__scroll')
   await area.evaluate((el) => (el.scrollTop = 0))
   await page.waitForTimeout(100)
@@ -66,10 +57,9 @@ async function scrollToBottom(page: Page): Promise<void> {
 }
 
 /** A screenshot once fades have run and the toasts are gone. */
-async function snap(page: Page, name: string): Promise<void> {
-  await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
-  await shot(page, name)
+async function snapStill(page: Page, name: string): Promise<void> {
+  await toastsGone(page)
+  await stillShot(page, name)
 }
 
 const json = (route: Route, body: unknown) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
@@ -111,7 +101,7 @@ describe('messages', () => {
     expect(await top(page).locator('.messages__read-all').textContent()).toBe('全部已读')
     // titles keep to two lines
     for (const h of await top(page).locator('.notice__title').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) expect(h).toBeLessThanOrEqual(46)
-    await snap(page, 'messages-list')
+    await snapStill(page, 'messages-list')
 
     // the first notice, as a server might send it with hostile parts added
     await page.route('**/api/notice/detail*', async (route) => {
@@ -138,7 +128,7 @@ describe('messages', () => {
     const [picWidth, bodyWidth] = await Promise.all([pic.evaluate((e) => e.getBoundingClientRect().width), body.evaluate((e) => e.getBoundingClientRect().width)])
     expect(Math.abs(picWidth - bodyWidth)).toBeLessThan(1)
     expect(await body.textContent()).not.toContain('padding-bottom')
-    await snap(page, 'messages-detail')
+    await snapStill(page, 'messages-detail')
 
     // back: page 1 again, that notice now read
     await page.unroute('**/api/notice/detail*')
@@ -150,7 +140,7 @@ describe('messages', () => {
     await top(page).locator('.messages__read-all').click()
     await expect.poll(() => unreadDots(page).count()).toBe(0)
     expect(await cards(page).count()).toBe(10)
-    await snap(page, 'messages-read-all')
+    await snapStill(page, 'messages-read-all')
 
     // page 2 fails once: the rows stay, and the next bottom reach asks page 2 again
     let failOnce = true
@@ -162,12 +152,12 @@ describe('messages', () => {
       return route.continue()
     })
     listPages.length = 0
-    await scrollToBottom(page)
+    await scrollUpAndToBottom(page)
     await expect.poll(() => toast(page).textContent()).toBe('获取消息列表失败')
     // readable: the popup styles loaded with the list must not turn the toast white
     expect(await toast(page).evaluate((el) => getComputedStyle(el.closest('.van-toast') ?? el).backgroundColor)).not.toBe('rgb(255, 255, 255)')
     expect(await cards(page).count()).toBe(10)
-    await scrollToBottom(page)
+    await scrollUpAndToBottom(page)
     await expect.poll(() => cards(page).count()).toBe(20)
     expect(listPages).toEqual(['2', '2'])
     expect(errors).toEqual([])
@@ -188,7 +178,7 @@ describe('messages', () => {
     const area = (await top(page).locator('.qv-page__scroll').boundingBox())!
     expect(Math.abs(box.x + box.width / 2 - (area.x + area.width / 2))).toBeLessThan(2)
     expect(Math.abs(box.y + box.height / 2 - (area.y + area.height / 2))).toBeLessThan(area.height * 0.15)
-    await snap(page, 'messages-empty')
+    await snapStill(page, 'messages-empty')
     expect(await toast(page).count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()

@@ -2,28 +2,18 @@
 // the page's own video player, certificates, the company's products, and the bar's favourite and
 // reservation signed out, with an empty profile and with a complete one (reserved, then taken back).
 import { afterAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
 import { dataset, findCompany } from '../sample-api/data'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn, type JourneyUser } from './session'
+import { bar, dialog, launchedBefore, openByLaunchArg, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
 const DETAIL = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
-const dialog = (page: Page, title: string) => page.locator(`.alert-card[aria-label="${title}"]`)
-const bar = (page: Page, kind: string) => top(page).locator(`[data-kind="${kind}"]`)
 
 const product = dataset().products.find(
   (p) => p.videoUrl && p.picUrl && (findCompany(p.companyId)?.qualificationList.length ?? 0) >= 2 && (findCompany(p.companyId)?.productIds.length ?? 0) > 1,
 )!
-
-async function launchedBefore(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('FirstOpen', '1')
-  })
-}
 
 /** The app started, signed in as `who` (or not), with the product's detail opened by a launch argument. */
 async function openDetail(who: JourneyUser | null): Promise<Phone> {
@@ -32,9 +22,7 @@ async function openDetail(who: JourneyUser | null): Promise<Phone> {
     await signIn(phone, who)
     await phone.page.reload()
   }
-  await expect.poll(() => topRoute(phone.page), { timeout: 10_000 }).toBeTruthy()
-  await phone.page.evaluate((id) => (location.hash = `arg=${encodeURIComponent(`detailproduct=${id}`)}`), product.id)
-  await expect.poll(() => topRoute(phone.page), { timeout: 10_000 }).toBe(DETAIL)
+  await openByLaunchArg(phone.page, `detailproduct=${product.id}`, DETAIL)
   await expect.poll(() => top(phone.page).locator('.head__title').textContent()).toBe(product.title)
   return phone
 }

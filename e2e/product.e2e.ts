@@ -3,9 +3,10 @@
 // signed in, a favourite set on a product's detail shows on its library row on return, and the
 // detail's view is counted once, when it is closed.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page, Route } from 'playwright-core'
+import type { BrowserContext, Route } from 'playwright-core'
 import { closeBrowser, openPhone, shot } from './browser'
 import { signIn } from './session'
+import { launchedBefore, leaveLaunchSignIn, productCards, scrollToBottom, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -15,16 +16,6 @@ const DETAIL = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
 /** Pages of a category the journey lets through; later ones come back empty. */
 const PAGES = 2
 
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
-const cards = (page: Page) => top(page).locator('.product-item')
-const toast = (page: Page) => page.locator('.van-toast:visible')
-
-async function launchedBefore(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('FirstOpen', '1')
-  })
-}
 
 /** Categories hold hundreds of products: end each one after a few pages. */
 async function shortLists(ctx: BrowserContext, asked: URLSearchParams[]): Promise<void> {
@@ -36,14 +27,6 @@ async function shortLists(ctx: BrowserContext, asked: URLSearchParams[]): Promis
   })
 }
 
-async function scrollToBottom(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const el = document.querySelector('.qv-page.is-top .qv-page__scroll')
-    if (el) el.scrollTop = el.scrollHeight
-  })
-  await page.waitForTimeout(400)
-}
-
 describe('product library', () => {
   it('from the home menu: a tab, paging to the end, a product and back, a signed-out favourite offers sign-in', async () => {
     const asked: URLSearchParams[] = []
@@ -51,17 +34,12 @@ describe('product library', () => {
       await launchedBefore(ctx)
       await shortLists(ctx, asked)
     })
-    // a step that cannot act fails by itself, naming the step
-    page.setDefaultTimeout(15000)
-    await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(HOME)
     // signed out, the sign-in page opens once on its own: leave it
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/login/clogin/clogin')
-    await top(page).locator('[aria-label="返回"]').click()
-    await expect.poll(() => topRoute(page)).toBe(HOME)
+    await leaveLaunchSignIn(page)
 
     await top(page).getByText('产品库', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(LIBRARY)
-    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await expect.poll(() => productCards(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
     const tabs = top(page).locator('.tab-item')
     expect(await tabs.count()).toBeGreaterThan(1)
     await shot(page, 'product-library')
@@ -76,28 +54,28 @@ describe('product library', () => {
     // scroll again after each page has come, until the end is told
     await expect
       .poll(async () => {
-        await scrollToBottom(page)
+        await scrollToBottom(page, 400)
         return toast(page).allTextContents()
       }, { timeout: 15000 })
       .toContain('暂无更多数据')
     expect(asked.filter((q) => q.get('categoryId') === categoryId).map((q) => q.get('page'))).toEqual(['1', '2', '3'])
-    expect(await cards(page).count()).toBe(PAGES * 10)
+    expect(await productCards(page).count()).toBe(PAGES * 10)
     await shot(page, 'product-library-end')
 
     // a product opens above the library and the library is as it was on return
-    await cards(page).first().locator('[data-test=picture]').click()
+    await productCards(page).first().locator('[data-test=picture]').click()
     await expect.poll(() => topRoute(page)).not.toBe(LIBRARY)
     await page.waitForTimeout(300)
     await page.evaluate(() => history.back())
     await expect.poll(() => topRoute(page)).toBe(LIBRARY)
-    expect(await cards(page).count()).toBe(PAGES * 10)
+    expect(await productCards(page).count()).toBe(PAGES * 10)
 
     await page.evaluate(() => document.querySelector('.qv-page.is-top .qv-page__scroll')?.scrollTo(0, 0))
-    await cards(page).first().locator('[data-test=collect]').click()
+    await productCards(page).first().locator('[data-test=collect]').click()
     await expect.poll(() => page.getByText('您还未登录账号').isVisible()).toBe(true)
     await page.waitForTimeout(300)
     await shot(page, 'product-library-signed-out')
-    expect(await cards(page).first().locator('[data-test=collect]').textContent()).not.toContain('已收藏')
+    expect(await productCards(page).first().locator('[data-test=collect]').textContent()).not.toContain('已收藏')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -117,8 +95,8 @@ describe('product library', () => {
     await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(HOME)
     await top(page).getByText('产品库', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(LIBRARY)
-    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
-    const row = cards(page).first()
+    await expect.poll(() => productCards(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
+    const row = productCards(page).first()
     const title = (await row.locator('.pi-title').textContent())?.trim()
     expect(await row.locator('[data-test=collect]').textContent()).not.toContain('已收藏')
 
@@ -135,8 +113,8 @@ describe('product library', () => {
 
     await top(page).locator('[aria-label="返回"]').click()
     await expect.poll(() => topRoute(page)).toBe(LIBRARY)
-    await expect.poll(() => cards(page).first().locator('[data-test=collect]').textContent()).toContain('已收藏')
-    expect(await cards(page).first().locator('.pi-title').textContent()).toContain(title)
+    await expect.poll(() => productCards(page).first().locator('[data-test=collect]').textContent()).toContain('已收藏')
+    expect(await productCards(page).first().locator('.pi-title').textContent()).toContain(title)
     await page.waitForTimeout(300)
     await shot(page, 'product-library-favourited')
     await expect.poll(() => views.length).toBe(1)

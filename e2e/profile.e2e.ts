@@ -2,15 +2,13 @@ import { afterAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn, type JourneyUser } from './session'
+import { dialog, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
 // a 1×1 PNG, the smallest picture the upload takes
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const dialog = (page: Page, title: string) => page.locator(`.alert-card[aria-label="${title}"]`)
-const route = (page: Page) => top(page).getAttribute('data-route')
 /** every toast text shown so far */
 async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
@@ -78,17 +76,17 @@ describe('the profile form', () => {
 
     // interest labels on their own page; the edits survive the visit
     await top(page).locator('.row--last .row__link').click()
-    await expect.poll(() => route(page)).toContain('pages/login/like/like')
+    await expect.poll(() => topRoute(page)).toContain('pages/login/like/like')
     await top(page).locator('.label').first().click()
     await top(page).locator('.submit').click()
-    await expect.poll(() => route(page)).toContain('pages/mine/mean/mean')
+    await expect.poll(() => topRoute(page)).toContain('pages/mine/mean/mean')
     await expect.poll(() => rowValue(page, '喜好设置').textContent()).not.toBe('未填写')
     expect(await field(page, '请输入公司名称').inputValue()).toBe('  清流环境工程有限公司 ')
     await shot(page, 'profile-filled')
 
     await top(page).locator('.save').click()
     await expect.poll(() => toasts()).toContain('保存成功！')
-    await expect.poll(() => route(page), { timeout: 5000 }).toContain('pages/product/product')
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toContain('pages/product/product')
 
     await top(page).locator('.product-item').first().locator('[data-test=order]').click()
     await expect.poll(() => dialog(page, '您已成功预约').isVisible()).toBe(true)
@@ -106,30 +104,30 @@ describe('the mobile number', () => {
     await expect.poll(() => rowValue(page, '手机号码').textContent()).toBe('13700001101')
     await rowValue(page, '手机号码').click()
     await expect.poll(() => top(page).locator('.current').textContent()).toBe('当前手机号 137****1101')
-    await top(page).locator('.code').click()
+    await top(page).locator('.code-button').click()
     await expect.poll(() => toasts()).toContain('验证码已发送')
     const wrong = code === '0000' ? '1111' : '0000'
     await top(page).locator('input').fill(wrong)
-    await top(page).locator('.primary').click()
+    await top(page).locator('.submit').click()
     await expect.poll(async () => (await toasts()).length).toBeGreaterThan(1)
     expect(await top(page).locator('input').inputValue()).toBe(wrong)
     await top(page).locator('input').fill(code)
     await shot(page, 'phone-change-step1')
-    await top(page).locator('.primary').click()
+    await top(page).locator('.submit').click()
     await expect.poll(() => toasts()).toContain('验证成功')
-    await expect.poll(() => route(page), { timeout: 5000 }).toContain('surephone')
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toContain('surephone')
 
     await field(page, '请输入新的手机号').fill('13700001101')
-    await top(page).locator('.code').click()
+    await top(page).locator('.code-button').click()
     await expect.poll(() => toasts()).toContain('手机号码重复，请重新输入')
     await field(page, '请输入新的手机号').fill('19900001102')
-    await top(page).locator('.code').click()
-    await expect.poll(() => top(page).locator('.code').textContent()).toContain('重新获取')
+    await top(page).locator('.code-button').click()
+    await expect.poll(() => top(page).locator('.code-button').textContent()).toContain('重新获取')
     await field(page, '请输入验证码').fill(code)
     await shot(page, 'phone-change-step2')
-    await top(page).locator('.primary').click()
+    await top(page).locator('.submit').click()
     await expect.poll(() => toasts()).toContain('手机号修改成功')
-    await expect.poll(() => route(page), { timeout: 5000 }).toContain('pages/mine/mean/mean')
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toContain('pages/mine/mean/mean')
     await expect.poll(() => rowValue(page, '手机号码').textContent()).toBe('19900001102')
     // the rotated token is the one the app now sends
     await page.reload()
@@ -147,17 +145,17 @@ describe('the mobile number', () => {
     await top(page).locator('.save').click()
     await expect.poll(() => toasts()).toContain('请输入姓名')
     await rowValue(page, '手机号码').click()
-    await expect.poll(() => route(page)).toContain('checkphone')
+    await expect.poll(() => topRoute(page)).toContain('checkphone')
     await top(page).locator('.submit').click()
     await expect.poll(() => toasts()).toContain('请重试')
     await field(page, '请输入手机号').fill('16600001103')
-    await top(page).locator('.code').click()
-    await expect.poll(() => top(page).locator('.code').textContent()).toContain('重新获取')
+    await top(page).locator('.code-button').click()
+    await expect.poll(() => top(page).locator('.code-button').textContent()).toContain('重新获取')
     await field(page, '请输入验证码').fill(code)
     await shot(page, 'phone-bind')
     await top(page).locator('.submit').click()
     await expect.poll(() => toasts()).toContain('绑定成功！')
-    await expect.poll(() => route(page), { timeout: 5000 }).toContain('pages/mine/mean/mean')
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toContain('pages/mine/mean/mean')
     await expect.poll(() => rowValue(page, '手机号码').textContent()).toBe('16600001103')
     await page.reload()
     await expect.poll(() => rowValue(page, '手机号码').textContent()).toBe('16600001103')

@@ -6,13 +6,11 @@
 // at every tap), signed in without a company name (the profile prompt, the profile completed)
 // and a brochure read in the PDF reader.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { signSalt } from '../src/config/settings'
-import { signFor } from '../sample-api/core'
 import { dataset } from '../sample-api/data'
 import { brochureMatches, companyMatches } from '../sample-api/endpoints/search'
 import { closeBrowser, openPhone, shot } from './browser'
 import { signIn } from './session'
+import { apiPost, dialog, launchedBefore, search, searchBox, searchChips, snap, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -26,39 +24,12 @@ const BROCHURE_SEARCH = 'pages/deepdata/search/search'
 const WEB = 'pages/webView/webView'
 const PROFILE = 'pages/mine/mean/mean'
 
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
-const box = (page: Page) => top(page).locator('[data-test="search-input"]')
-const chips = (page: Page, block: 'history' | 'hot') => top(page).locator(`[data-test="${block}"] .search-chip`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const dialog = (page: Page, title: string) => page.locator(`.alert-card[aria-label="${title}"]`)
 
 const open = (start: string, keyword?: string) =>
   openPhone(`${FIXTURE}?start=${start}${keyword === undefined ? '' : `&keyword=${encodeURIComponent(keyword)}`}`)
 
-async function search(page: Page, text: string): Promise<void> {
-  await box(page).click()
-  await box(page).fill(text)
-  await box(page).press('Enter')
-}
-
 /** A signed call of the journey itself to the sample API (what another screen would have saved). */
-async function apiPost(base: string, endpoint: string, body: Record<string, unknown>, token: string): Promise<void> {
-  const timestamp = String(Date.now())
-  const res = await fetch(new URL(`api/${endpoint}`, base), {
-    method: 'POST',
-    headers: { sign: signFor(signSalt, timestamp), timestamp, 'content-type': 'application/json', Authorization: token },
-    body: JSON.stringify(body),
-  })
-  expect(await res.json()).toMatchObject({ code: 200 })
-}
-
 /** A screenshot once the toasts are gone. */
-async function snap(page: Page, name: string): Promise<void> {
-  await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
-  await page.waitForTimeout(300)
-  await shot(page, name)
-}
 
 describe('the company search', () => {
   it('from the directory: hot words, a search, a reservation and a favourite, and the keyword in the history next time', async () => {
@@ -69,8 +40,8 @@ describe('the company search', () => {
     const { token } = await signIn(phone, { mobile: '13700000800' })
     await top(page).locator('[aria-label="搜索"]').click()
     await expect.poll(() => topRoute(page)).toBe(COMPANY_SEARCH)
-    expect(await box(page).getAttribute('placeholder')).toBe('搜索企业')
-    await expect.poll(() => chips(page, 'hot').allTextContents()).toEqual(dataset().hotWords[3]!.map((w) => w.content))
+    expect(await searchBox(page).getAttribute('placeholder')).toBe('搜索企业')
+    await expect.poll(() => searchChips(page, 'hot').allTextContents()).toEqual(dataset().hotWords[3]!.map((w) => w.content))
     expect(await top(page).locator('[data-test="history"]').count()).toBe(0)
     await snap(page, 'company-search-panel')
 
@@ -121,18 +92,14 @@ describe('the company search', () => {
     await expect.poll(() => topRoute(page)).toBe(DIRECTORY)
     await top(page).locator('[aria-label="搜索"]').click()
     await expect.poll(() => topRoute(page)).toBe(COMPANY_SEARCH)
-    await expect.poll(() => chips(page, 'history').allTextContents()).toEqual(['环保'])
+    await expect.poll(() => searchChips(page, 'history').allTextContents()).toEqual(['环保'])
     await snap(page, 'company-search-history')
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('the global search\'s company arrow opens it with the keyword searched there', async () => {
-    const phone = await openPhone('/', async (ctx: BrowserContext) => {
-      await ctx.addInitScript(() => {
-        if (window === window.top) localStorage.setItem('FirstOpen', '1')
-      })
-    })
+    const phone = await openPhone('/', launchedBefore)
     const { page, errors, context } = phone
     await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(HOME)
     await signIn(phone, { mobile: '13700000802' })
@@ -143,7 +110,7 @@ describe('the company search', () => {
     await search(page, '水处理')
     await top(page).locator('[data-test="more-companies"]').click()
     await expect.poll(() => topRoute(page)).toBe(COMPANY_SEARCH)
-    expect(await box(page).inputValue()).toBe('水处理')
+    expect(await searchBox(page).inputValue()).toBe('水处理')
     const want = dataset().companies.filter((c) => companyMatches('水处理', c)).length
     await expect.poll(() => top(page).locator('.company-item').count()).toBe(Math.min(10, want))
     await snap(page, 'company-search-keyword')
@@ -164,7 +131,7 @@ describe('the company search', () => {
     })
     const { page, errors, context } = phone
     await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(COMPANY_SEARCH)
-    await expect.poll(() => box(page).inputValue()).toBe(keyword)
+    await expect.poll(() => searchBox(page).inputValue()).toBe(keyword)
     await expect.poll(() => asked).toEqual([keyword])
     await expect.poll(() => top(page).locator('.nothing').count()).toBe(1)
     expect(await top(page).locator('[data-test="recommend"]').textContent()).toBe('· 为你推荐 ·')
@@ -194,8 +161,8 @@ describe('the brochure search', () => {
     await expect.poll(() => page.getByText('请登录后查看').isVisible()).toBe(true)
     await page.locator('.van-dialog').getByText('取消').click()
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
-    expect(await box(page).getAttribute('placeholder')).toBe('搜索深度资料')
-    await expect.poll(() => chips(page, 'hot').count()).toBeGreaterThan(0)
+    expect(await searchBox(page).getAttribute('placeholder')).toBe('搜索深度资料')
+    await expect.poll(() => searchChips(page, 'hot').count()).toBeGreaterThan(0)
     await snap(page, 'brochure-search-panel')
 
     await search(page, '选型手册')
@@ -234,10 +201,10 @@ describe('the brochure search', () => {
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(BROCHURE_SEARCH)
 
     // the keyword is in the history now
-    await box(page).click()
-    await expect.poll(() => chips(page, 'history').allTextContents()).toEqual(['选型手册'])
+    await searchBox(page).click()
+    await expect.poll(() => searchChips(page, 'history').allTextContents()).toEqual(['选型手册'])
     await snap(page, 'brochure-search-history')
-    await chips(page, 'history').first().click()
+    await searchChips(page, 'history').first().click()
     await expect.poll(() => cards.count()).toBe(Math.min(10, found.length))
 
     // back on the search, without reopening it: the brochure opens in the reader

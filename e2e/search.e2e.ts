@@ -3,11 +3,12 @@
 // with two quick searches of which only the last stays; a keyword with "&", "=" and Chinese
 // travelling in the route; the category tab's search signed out.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { dataset } from '../sample-api/data'
 import { matchesKeyword } from '../sample-api/endpoints/search'
 import { closeBrowser, openPhone, shot } from './browser'
 import { signIn } from './session'
+import { dialog, launchedBefore, search, searchBox, searchChips, snap, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -17,32 +18,9 @@ const PRODUCT_SEARCH = 'pages/product/search/search'
 const CLASSIFY_SEARCH = 'pages/tabbar/classify/search/search'
 const FIXTURE = '/e2e/fixtures/search.html'
 
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
-const box = (page: Page) => top(page).locator('[data-test="search-input"]')
-const chips = (page: Page, block: 'history' | 'hot') => top(page).locator(`[data-test="${block}"] .search-chip`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const dialog = (page: Page, title: string) => page.locator(`.alert-card[aria-label="${title}"]`)
 const titles = (page: Page) => top(page).locator('.product-item .pi-title').allTextContents()
 
-async function launchedBefore(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('FirstOpen', '1')
-  })
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  await box(page).click()
-  await box(page).fill(text)
-  await box(page).press('Enter')
-}
-
 /** A screenshot once the toasts are gone. */
-async function snap(page: Page, name: string): Promise<void> {
-  await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
-  await page.waitForTimeout(300)
-  await shot(page, name)
-}
 
 describe('the global search', () => {
   it('searches products, companies and news from the home box, favours a row, keeps the history, deletes it and searches a hot word', async () => {
@@ -55,7 +33,7 @@ describe('the global search', () => {
 
     await top(page).locator('.home-bar__search').click()
     await expect.poll(() => topRoute(page)).toBe(GLOBAL)
-    await expect.poll(() => chips(page, 'hot').count()).toBeGreaterThan(3)
+    await expect.poll(() => searchChips(page, 'hot').count()).toBeGreaterThan(3)
     expect(await top(page).locator('[data-test="history"]').count()).toBe(0)
     expect(await top(page).locator('[data-test="footnote"]').textContent()).toBe('*热度指数根据热搜词的搜索热度、增幅等指标综合计算得出')
     await snap(page, 'search-global-panel')
@@ -80,16 +58,16 @@ describe('the global search', () => {
     await expect.poll(() => topRoute(page)).toBe(HOME)
     await top(page).locator('.home-bar__search').click()
     await expect.poll(() => topRoute(page)).toBe(GLOBAL)
-    await expect.poll(() => chips(page, 'history').allTextContents()).toEqual(['水处理'])
+    await expect.poll(() => searchChips(page, 'history').allTextContents()).toEqual(['水处理'])
     await snap(page, 'search-global-history')
 
     await top(page).locator('[data-test="delete-history"]').click()
     await expect.poll(() => toast(page).textContent()).toContain('删除成功')
     await expect.poll(() => top(page).locator('[data-test="history"]').count()).toBe(0)
 
-    const word = (await chips(page, 'hot').first().textContent())!.trim()
-    await chips(page, 'hot').first().click()
-    await expect.poll(() => box(page).inputValue()).toBe(word)
+    const word = (await searchChips(page, 'hot').first().textContent())!.trim()
+    await searchChips(page, 'hot').first().click()
+    await expect.poll(() => searchBox(page).inputValue()).toBe(word)
     await expect.poll(() => headings.count()).toBeGreaterThan(0)
     await snap(page, 'search-global-hot-word')
     expect(errors).toEqual([])
@@ -108,7 +86,7 @@ describe('the global search', () => {
     await search(page, '水处理')
     await top(page).locator('[data-test="more-products"]').click()
     await expect.poll(() => topRoute(page)).toBe(PRODUCT_SEARCH)
-    expect(await box(page).inputValue()).toBe('水处理')
+    expect(await searchBox(page).inputValue()).toBe('水处理')
     await expect.poll(async () => (await titles(page)).length).toBe(10)
     await snap(page, 'search-product-keyword')
 
@@ -125,7 +103,7 @@ describe('the global search', () => {
     // the rows of a search for "风机" alone, never those of "泵"
     const want = dataset().products.filter((p) => matchesKeyword('风机', [p.title, p.companyName])).slice(0, 10).map((p) => p.title)
     expect(await titles(page)).toEqual(want)
-    expect(await box(page).inputValue()).toBe('风机')
+    expect(await searchBox(page).inputValue()).toBe('风机')
     await snap(page, 'search-product-last-answer')
     expect(errors).toEqual([])
     await context.close()
@@ -141,7 +119,7 @@ describe('the global search', () => {
       })
     })
     await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(PRODUCT_SEARCH)
-    await expect.poll(() => box(page).inputValue()).toBe(keyword)
+    await expect.poll(() => searchBox(page).inputValue()).toBe(keyword)
     await expect.poll(() => asked).toEqual([keyword])
     await expect.poll(() => top(page).locator('.nothing').count()).toBe(1)
     await snap(page, 'search-product-encoded')
@@ -160,7 +138,7 @@ describe('the category tab\'s search signed out', () => {
     await page.locator('.van-dialog').getByText('取消').click()
     await expect.poll(() => page.getByText('请登录后查看').isVisible()).toBe(false)
 
-    await expect.poll(() => chips(page, 'hot').count()).toBeGreaterThan(0)
+    await expect.poll(() => searchChips(page, 'hot').count()).toBeGreaterThan(0)
     await snap(page, 'search-classify-panel')
     await search(page, '泵')
     await expect.poll(async () => (await titles(page)).length).toBe(10)

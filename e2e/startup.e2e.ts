@@ -1,9 +1,10 @@
 // The app's start-up, deep links and web view, on a fixture with the real application object,
 // launch screen, guide and web view, and stand-ins for the pages they lead to (e2e/fixtures/startup.ts).
 import { afterAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { closeBrowser, openPhone, shot } from './browser'
 import { buildUrl } from '../src/platform/url'
+import { launchedBefore, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -14,8 +15,6 @@ const COMPANY = 'pages/company/companyDetail/companyDetail'
 const PRODUCT = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
 const WEB = 'pages/webView/webView'
 
-const top = (page: Page) => page.locator('.qv-page.is-top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
 /** The open pages, bottom to top, each with the id it shows. */
 const stack = (page: Page) =>
   page.locator('.qv-page').evaluateAll((els) =>
@@ -24,13 +23,6 @@ const stack = (page: Page) =>
       return id == null ? e.getAttribute('data-route') : `${e.getAttribute('data-route')}#${id}`
     }),
   )
-
-/** An installation that has been launched before (the frames the app opens are left alone). */
-async function launchedBefore(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('FirstOpen', '1')
-  })
-}
 
 /** A finger swipe from right to left across the screen. */
 async function swipeLeft(page: Page): Promise<void> {
@@ -43,7 +35,7 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 /** Opens a page on top, as another screen of the app would. */
-async function openInApp(page: Page, url: string): Promise<void> {
+async function openThroughFixture(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as { qvOpen(u: string): Promise<boolean> }).qvOpen(u), url)
 }
 
@@ -120,7 +112,7 @@ describe('start-up', () => {
   it('a new argument set in the address reaches the running app on a deep page; only a step back closes a page', async () => {
     const { page, errors, context } = await openPhone(FIXTURE, launchedBefore)
     await expect.poll(() => topRoute(page)).toBe(HOME)
-    await openInApp(page, buildUrl(PRODUCT, { id: 7 }))
+    await openThroughFixture(page, buildUrl(PRODUCT, { id: 7 }))
     await expect.poll(() => top(page).locator('.fx-product').getAttribute('data-id')).toBe('7')
     await top(page).locator('.fx-count').click()
     await top(page).locator('.fx-count').click()
@@ -173,7 +165,7 @@ describe('the web view', () => {
     })
     await expect.poll(() => topRoute(page)).toBe(HOME)
 
-    await openInApp(page, buildUrl(WEB, { src: 'agreement' }))
+    await openThroughFixture(page, buildUrl(WEB, { src: 'agreement' }))
     await expect.poll(() => topRoute(page)).toBe(WEB)
     expect(await top(page).locator('.qv-titlebar__title').textContent()).toBe('使用协议')
     const legal = page.frameLocator('.is-top iframe.web-view__frame')
@@ -185,7 +177,7 @@ describe('the web view', () => {
 
     // as the electronic journal does: download the issue, hand over its local address
     const download = await page.evaluate(async () => URL.createObjectURL(await (await fetch('/app/static/sample-brochure.pdf')).blob()))
-    await openInApp(page, buildUrl(WEB, { src: 'pdf', from: 'expo', fileUrl: encodeURIComponent(download) }))
+    await openThroughFixture(page, buildUrl(WEB, { src: 'pdf', from: 'expo', fileUrl: encodeURIComponent(download) }))
     await expect.poll(() => page.locator(`.qv-page[data-route="${WEB}"]`).count()).toBe(2)
     expect(await top(page).locator('.qv-titlebar__title').textContent()).toBe('')
     const viewer = page.frameLocator('.is-top iframe.web-view__frame')
@@ -236,7 +228,7 @@ describe('the web view', () => {
     await page.evaluate(() => localStorage.setItem('Authorization', JSON.stringify('tok-7f3a')))
     const title = await page.title()
 
-    await openInApp(page, buildUrl(WEB, { src: new URL('/e2e/fixtures/hostile.html', page.url()).href }))
+    await openThroughFixture(page, buildUrl(WEB, { src: new URL('/e2e/fixtures/hostile.html', page.url()).href }))
     const probe = page.frameLocator('.is-top iframe.web-view__frame')
     await expect.poll(() => probe.locator('#result').textContent()).toContain('"origin"')
     const got = JSON.parse((await probe.locator('#result').textContent())!) as Record<string, { ok: boolean; value?: unknown; error?: string }> & { origin: string }
@@ -254,18 +246,18 @@ describe('the web view', () => {
   it('says so when opened without an address, and refuses a script address', async () => {
     const { page, context } = await openPhone(FIXTURE, launchedBefore)
     await expect.poll(() => topRoute(page)).toBe(HOME)
-    await openInApp(page, WEB)
+    await openThroughFixture(page, WEB)
     await expect.poll(() => top(page).locator('.web-view__refused').textContent()).toBe('没有可打开的地址')
     expect(await top(page).locator('iframe').count()).toBe(0)
     await shot(page, 'startup-webview-no-address')
 
     // a document the app can't get: the viewer says why
-    await openInApp(page, buildUrl(WEB, { src: 'pdf', fileUrl: encodeURIComponent('/app/static/nothing-here.pdf') }))
+    await openThroughFixture(page, buildUrl(WEB, { src: 'pdf', fileUrl: encodeURIComponent('/app/static/nothing-here.pdf') }))
     const viewer = page.frameLocator('.is-top iframe.web-view__frame')
     await expect.poll(() => viewer.locator('.viewer-status__text').textContent(), { timeout: 15000 }).toBe('文档不存在或已被删除')
     expect(await viewer.locator('.viewer-status__retry').isVisible()).toBe(true)
 
-    await openInApp(page, buildUrl(WEB, { src: 'javascript:alert(1)' }))
+    await openThroughFixture(page, buildUrl(WEB, { src: 'javascript:alert(1)' }))
     await expect.poll(() => top(page).locator('.web-view__refused').textContent()).toContain('该地址无法在应用内打开')
     expect(await top(page).locator('iframe').count()).toBe(0)
     await shot(page, 'startup-webview-refused')
