@@ -2,9 +2,8 @@
 // launched before, the signed-out home start, a launch link, signed API calls and screenshots.
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { signSalt } from '../src/config/settings'
-import { signFor } from '../sample-api/core'
 import { openPhone, shot, type Phone } from './browser'
+import { apiCall } from './session'
 
 const HOME = 'pages/tabbar/home/home'
 const SIGN_IN = 'pages/login/clogin/clogin'
@@ -99,13 +98,7 @@ export async function scrollToBottom(page: Page, settleMs = 300): Promise<void> 
 
 /** A signed POST to the journeys' server as the holder of `token`; fails unless it is accepted. */
 export async function apiPost(base: string, endpoint: string, body: Record<string, unknown>, token: string): Promise<void> {
-  const timestamp = String(Date.now())
-  const res = await fetch(new URL(`api/${endpoint}`, base), {
-    method: 'POST',
-    headers: { sign: signFor(signSalt, timestamp), timestamp, Authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  const reply = (await res.json()) as { code: number; msg: string }
+  const reply = await apiCall(base, endpoint, body, token)
   if (reply.code !== 200) throw new Error(`${endpoint}: ${reply.msg}`)
 }
 

@@ -28,7 +28,8 @@ function stored(value: unknown): string {
   return mem.dump()[AUTHORIZATION]
 }
 
-async function call(base: string, endpoint: string, body?: Record<string, unknown>, token?: string): Promise<Envelope> {
+/** One signed call to the journeys' server: a POST with `body`, else a GET. */
+export async function apiCall(base: string, endpoint: string, body?: Record<string, unknown>, token?: string): Promise<Envelope> {
   const timestamp = String(Date.now())
   const headers: Record<string, string> = { sign: signFor(signSalt, timestamp), timestamp }
   if (body) headers['content-type'] = 'application/json'
@@ -49,13 +50,13 @@ export async function signIn(phone: Phone, who: JourneyUser = 'complete'): Promi
   // a seeded user without a mobile number signs in by its e-mail address
   const named = seeded ? (seeded.mobile ? { mobile: seeded.mobile } : { email: seeded.email }) : (who as Exclude<JourneyUser, string>)
   const account = 'mobile' in named ? { ...named, type: 1 } : { ...named, type: 2 }
-  const asked = await call(base, 'login/code', { ...account, loginType: 2 })
+  const asked = await apiCall(base, 'login/code', { ...account, loginType: 2 })
   // a code asked for within the minute is still waiting to be used: the same code signs in
   if (asked.code !== 200 && asked.code !== 429) throw new Error(`signIn: login/code refused: ${asked.msg}`)
-  const signedIn = await call(base, 'login/login', { ...account, verificationCode: inject('signInCode'), clientId: 0, platform: 'android' })
+  const signedIn = await apiCall(base, 'login/login', { ...account, verificationCode: inject('signInCode'), clientId: 0, platform: 'android' })
   const token = (signedIn.data as { token?: unknown } | null)?.token
   if (signedIn.code !== 200 || typeof token !== 'string') throw new Error(`signIn: login/login refused: ${signedIn.msg}`)
-  const info = await call(base, 'user/getmyinfo', undefined, token)
+  const info = await apiCall(base, 'user/getmyinfo', undefined, token)
   if (info.code !== 200) throw new Error(`signIn: user/getmyinfo refused: ${info.msg}`)
   await phone.page.evaluate(([key, value]) => localStorage.setItem(key, value), [AUTHORIZATION, stored(token)] as const)
   return { token, user: info.data as UserInfo }
