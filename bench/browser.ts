@@ -37,7 +37,8 @@ const DETAIL_IDS = [10001, 10002, 10003, 10004, 10005]
 const LIGHTHOUSE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 const TAP_RUNS = 7
-const HOME_RUNS = 5
+// BENCH_RUNS=n takes n runs of each home and library figure, for comparing two builds
+const HOME_RUNS = Number(process.env.BENCH_RUNS) || 5
 const ROWS = 2000
 const WARM_CYCLES = 5
 const CYCLES = 50
@@ -260,8 +261,51 @@ async function timeOpen(page: Page, tap: () => Promise<void>, endpoint: string, 
     },
     { endpoint, shown },
   )
+  if (process.env.BENCH_LOAF) await watchFrames(page)
   await tap()
-  return page.evaluate(() => (window as unknown as { __benchOpen: Promise<OpenTiming> }).__benchOpen)
+  const timing = await page.evaluate(() => (window as unknown as { __benchOpen: Promise<OpenTiming> }).__benchOpen)
+  if (process.env.BENCH_LOAF) await printFrames(page, endpoint, timing)
+  return timing
+}
+
+/** BENCH_LOAF=1: records the long animation frames of an open, for finding what weighs in it. */
+async function watchFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchFrames?: PerformanceEntry[] }
+    // one observer per document: a later open in the same app starts the list afresh
+    if (w.__benchFrames) {
+      w.__benchFrames.length = 0
+      return
+    }
+    const frames: PerformanceEntry[] = (w.__benchFrames = [])
+    new PerformanceObserver((list) => frames.push(...list.getEntries())).observe({ type: 'long-animation-frame' })
+  })
+}
+
+/** Prints the frames from the reply's arrival to the paint, with their scripts, relative to the reply. */
+async function printFrames(page: Page, endpoint: string, timing: OpenTiming): Promise<void> {
+  await page.waitForTimeout(300)
+  const text = await page.evaluate(
+    ({ endpoint, timing }) => {
+      type Frame = PerformanceEntry & { renderStart: number; styleAndLayoutStart: number; scripts: (PerformanceEntry & { invoker: string; forcedStyleAndLayoutDuration: number; sourceFunctionName: string })[] }
+      const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes(`/${endpoint}?`)).at(-1) as PerformanceResourceTiming
+      const end = reply.responseEnd
+      const frames = (window as unknown as { __benchFrames: Frame[] }).__benchFrames
+      const r = (n: number) => Math.round(n - end)
+      return frames
+        .filter((f) => f.startTime + f.duration > end - 50 && f.startTime < end + timing.reply + 50)
+        .map(
+          (f) =>
+            `  frame ${r(f.startTime)}…${r(f.startTime + f.duration)} render ${r(f.renderStart)} style/layout ${r(f.styleAndLayoutStart)}\n` +
+            f.scripts
+              .map((s) => `    ${r(s.startTime)} +${Math.round(s.duration)} (forced ${Math.round(s.forcedStyleAndLayoutDuration)}) ${s.invoker} ${s.sourceFunctionName}`)
+              .join('\n'),
+        )
+        .join('\n')
+    },
+    { endpoint, timing },
+  )
+  console.log(`[${endpoint}] reply → painted ${Math.round(timing.reply)} ms\n${text}`)
 }
 
 /**

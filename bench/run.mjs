@@ -26,6 +26,9 @@
 //   the heap in use (printed beside it) grows slowly even when nothing is kept.
 //
 // BENCH_ONLY="library and detail open,detail heap" takes only the browser figures named.
+// BENCH_RUNS=10 takes that many runs of the home, library and detail figures (for comparing two
+// builds on a noisy machine); BENCH_LOAF=1 prints, for each library and detail open, the long
+// animation frames from the reply to the paint with their scripts and forced layouts.
 // Exit code: 0 whether or not the figures are within budget (the last line says which); 1 when
 // the bench itself broke, i.e. a build failed or a figure could not be taken.
 // Both builds go to node_modules/.bench/, so a dist/ that a journey run is serving stays as it is.

@@ -43,6 +43,20 @@ describe('popup-layer', () => {
     expect(closes).toEqual([false])
   })
 
+  it('builds its layer and content at the first open, and keeps them for the next', async () => {
+    const { w, layer } = host()
+    expect(w.find('.popup-layer').exists()).toBe(false)
+    expect(w.find('.dialog').exists()).toBe(false)
+    layer().open()
+    await nextTick()
+    const built = w.find('.dialog').element
+    layer().close()
+    await nextTick()
+    layer().open()
+    await nextTick()
+    expect(w.find('.dialog').element).toBe(built)
+  })
+
   it.each([
     ['centred by default', {}, 'van-popup--center'],
     ['docked at the bottom', { direction: 'bottom' }, 'van-popup--bottom'],

@@ -138,3 +138,23 @@ describe('swiper: gallery', () => {
 })
 
 afterEach(() => vi.restoreAllMocks())
+
+describe('swiper: a covered page', () => {
+  it('stands still while another page covers its own, and turns again when it is back on top', async () => {
+    const Host = defineComponent(() => () => h(Swiper, { images: PICS }))
+    const shell = mountShell({
+      'pages/tabbar/home/menuDetailList/productDetail/productDetail': Host,
+      'pages/product/product': defineComponent(() => () => h('div', 'library')),
+    })
+    await router.relaunch('/pages/tabbar/home/menuDetailList/productDetail/productDetail')
+    await settle()
+    const turns = () => shell.findComponent({ name: 'van-swipe' }).props('autoplay')
+    expect(turns()).toBe(10000)
+    await router.open('/pages/product/product')
+    await settle()
+    expect(turns()).toBe(0)
+    await router.back()
+    await settle()
+    expect(turns()).toBe(10000)
+  })
+})
