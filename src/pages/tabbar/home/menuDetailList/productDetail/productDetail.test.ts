@@ -56,7 +56,9 @@ const visible = (selector: string) => {
 describe('pictures and video', () => {
   it('draws each picture once and, without the plugin, plays in its own player until closed', async () => {
     await open(withVideo.id)
-    const slides = top().findAll('.slide-carousel img:not(.play-btn)')
+    // the carousel comes in the frame after the title's
+    await vi.waitFor(() => expect(top().find('.self-swiper .slide-img').exists()).toBe(true))
+    const slides = top().findAll('.self-swiper .slide-img')
     const pics = new Set(slides.map((s) => s.attributes('src')))
     expect(pics.size).toBe(slides.length)
     expect(top().find('.head__title').text()).toBe(withVideo.title)
@@ -94,7 +96,7 @@ describe('pictures and video', () => {
 
   it('a video without pictures still has a play button; a product without video has none', async () => {
     await open(videoOnly.id)
-    expect(top().find('.slide-carousel').exists()).toBe(false)
+    expect(top().find('.self-swiper').exists()).toBe(false)
     await top().find('.video-cover__play').trigger('click')
     await settle()
     expect(top().find('video').exists()).toBe(true)
