@@ -33,6 +33,18 @@ const LIBRARY_CATEGORY = 1
 const LIBRARY_PAGES = 20
 /** Products whose details the heap figure opens in turn. */
 const DETAIL_IDS = [10001, 10002, 10003, 10004, 10005]
+/** The company directory and the company page, the directory's category served without end as the library's is. */
+const COMPANIES_ROUTE = 'pages/company/company'
+const COMPANY_CARD = `.qv-page.is-top[data-route="${COMPANIES_ROUTE}"] .company-item`
+const COMPANY_ROUTE = 'pages/company/companyDetail/companyDetail'
+const COMPANY_NAME = `.qv-page.is-top[data-route="${COMPANY_ROUTE}"] .head__name span`
+/** 25 companies to a category: its two full pages are served over and over. */
+const COMPANY_CATEGORY = 1
+const COMPANY_PAGES = 2
+const COMPANY_IDS = [1, 2, 3, 4, 5]
+/** The global search, shown once its hot words are in. */
+const SEARCH_ROUTE = 'pages/homeSearch/homeSearch'
+const SEARCH_PAGE = `.qv-page.is-top[data-route="${SEARCH_ROUTE}"] .search-panel .search-chip`
 /** Lighthouse's default mobile throttling: 4× CPU, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const LIGHTHOUSE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
@@ -80,6 +92,12 @@ export interface BenchSession {
   libraryScrollLongTasks(): Promise<ScrollFigure>
   /** JS heap after a few open/back cycles of the product detail and after all of them. */
   detailHeap(): Promise<HeapFigure>
+  /** Long tasks while the company directory is scrolled until it shows 2,000 companies, at 1× CPU. */
+  companiesScrollLongTasks(): Promise<ScrollFigure>
+  /** JS heap after a few open/back cycles of the company page and after all of them. */
+  companyHeap(): Promise<HeapFigure>
+  /** JS heap after a few open/back cycles of the global search and after all of them. */
+  searchHeap(): Promise<HeapFigure>
   close(): Promise<void>
 }
 
@@ -308,20 +326,34 @@ async function printFrames(page: Page, endpoint: string, timing: OpenTiming): Pr
   console.log(`[${endpoint}] reply → painted ${Math.round(timing.reply)} ms\n${text}`)
 }
 
+/** A paged list of one category that the bench serves without end. */
+interface LongList {
+  /** the page that shows it, opened with the category as its `id` */
+  route: string
+  card: string
+  endpoint: string
+  category: number
+  /** full pages (ten rows each) of the category in the sample API */
+  pages: number
+}
+
+const LIBRARY_LIST: LongList = { route: LIBRARY_ROUTE, card: LIBRARY_CARD, endpoint: 'product/productlist', category: LIBRARY_CATEGORY, pages: LIBRARY_PAGES }
+const COMPANY_LIST: LongList = { route: COMPANIES_ROUTE, card: COMPANY_CARD, endpoint: 'exhibitor/exhibitorlist', category: COMPANY_CATEGORY, pages: COMPANY_PAGES }
+
 /**
- * Serves the library's category `LIBRARY_CATEGORY` without end: page n is the sample API's page
- * (n - 1) % LIBRARY_PAGES + 1 with the ids made unique, until 2,000 products and one page more.
+ * Serves the list's category without end: page n is the sample API's page
+ * (n - 1) % pages + 1 with the ids made unique, until 2,000 rows and one page more.
  */
-async function serveLongLibrary(page: Page): Promise<void> {
-  await page.route(/\/api\/product\/productlist\?/, async (route) => {
+async function serveLongList(page: Page, list: LongList): Promise<void> {
+  await page.route(new RegExp(`/api/${list.endpoint}\\?`), async (route) => {
     const url = new URL(route.request().url())
     const n = Number(url.searchParams.get('page'))
-    if (url.searchParams.get('categoryId') !== String(LIBRARY_CATEGORY) || !(n >= 1)) return route.continue()
+    if (url.searchParams.get('categoryId') !== String(list.category) || !(n >= 1)) return route.continue()
     if (n > ROWS / 10 + 1) return route.fulfill({ json: { status: 200, code: 200, msg: 'success', data: [] } })
-    url.searchParams.set('page', String(((n - 1) % LIBRARY_PAGES) + 1))
+    url.searchParams.set('page', String(((n - 1) % list.pages) + 1))
     const reply = await route.fetch({ url: url.toString() })
     const body = (await reply.json()) as { data?: unknown }
-    const round = Math.floor((n - 1) / LIBRARY_PAGES)
+    const round = Math.floor((n - 1) / list.pages)
     if (Array.isArray(body.data)) body.data = body.data.map((p: { id: number }) => ({ ...p, id: p.id + round * 100_000 }))
     await route.fulfill({ response: reply, json: body })
   })
@@ -483,6 +515,26 @@ async function openApp(base: string, throttle: { cpu: number; network?: typeof L
   }
 }
 
+/** Long tasks while the list's page, served without end, is scrolled until it shows ROWS rows. */
+async function scrollLongList(list: LongList): Promise<ScrollFigure> {
+  const phone = await openPhone()
+  try {
+    const { page } = phone
+    await serveLongList(page, list)
+    await page.evaluate(
+      async ({ path, id }) => {
+        const b = window.__bench
+        if (!b) throw new Error('not the bench app')
+        await b.router.open(b.buildUrl(path as never, { id }))
+      },
+      { path: list.route, id: list.category },
+    )
+    return await scrollToRows(page, list.card)
+  } finally {
+    await phone.close()
+  }
+}
+
 /** Serves the fixture build in `outDir` with a sample API whose sign-in code only the bench knows. */
 export async function openBench(outDir: string): Promise<BenchSession> {
   const signInCode = String(randomInt(0, 10_000)).padStart(4, '0')
@@ -603,30 +655,34 @@ export async function openBench(outDir: string): Promise<BenchSession> {
       return { library: both(library), detail: both(detail) }
     },
 
-    async libraryScrollLongTasks() {
-      const phone = await openPhone()
-      try {
-        const { page } = phone
-        await serveLongLibrary(page)
-        await page.evaluate(
-          async ({ path, id }) => {
-            const b = window.__bench
-            if (!b) throw new Error('not the bench app')
-            await b.router.open(b.buildUrl(path as never, { id }))
-          },
-          { path: LIBRARY_ROUTE, id: LIBRARY_CATEGORY },
-        )
-        return await scrollToRows(page, LIBRARY_CARD)
-      } finally {
-        await phone.close()
-      }
-    },
+    libraryScrollLongTasks: () => scrollLongList(LIBRARY_LIST),
 
     async detailHeap() {
       const phone = await openPhone()
       try {
         const detail = (i: number) => ({ path: DETAIL_ROUTE, query: { id: DETAIL_IDS[i % DETAIL_IDS.length] } })
         return await heapOverCycles(phone, detail, DETAIL_TITLE)
+      } finally {
+        await phone.close()
+      }
+    },
+
+    companiesScrollLongTasks: () => scrollLongList(COMPANY_LIST),
+
+    async companyHeap() {
+      const phone = await openPhone()
+      try {
+        const company = (i: number) => ({ path: COMPANY_ROUTE, query: { id: COMPANY_IDS[i % COMPANY_IDS.length] } })
+        return await heapOverCycles(phone, company, COMPANY_NAME)
+      } finally {
+        await phone.close()
+      }
+    },
+
+    async searchHeap() {
+      const phone = await openPhone()
+      try {
+        return await heapOverCycles(phone, () => ({ path: SEARCH_ROUTE }), SEARCH_PAGE)
       } finally {
         await phone.close()
       }

@@ -20,7 +20,9 @@
 //   (its `responseEnd`) to the end of that frame's paint (the element-timing `paintTime` of the
 //   first card's title / the detail's title), the frame's presentation and the tap time beside
 //   it. The library's long tasks and the detail's heap run on the fixture app, which serves the
-//   library 2,000 products of one category.
+//   library 2,000 products of one category. The company directory's long tasks and the company
+//   page's and global search's heaps run on the fixture app too; it serves the directory 2,000
+//   companies of one category the same way.
 // - The heap budget is judged on the live objects of a heap snapshot after garbage collection,
 //   without compiled code: the engine keeps optimising hot functions for hundreds of cycles, so
 //   the heap in use (printed beside it) grows slowly even when nothing is kept.
@@ -205,6 +207,15 @@ async function browserFigures() {
     await take('detail heap', async () => {
       const h = await session.detailHeap()
       heapLine('detail heap', `JS heap, ${h.cycles} detail open/back`, h)
+    })
+    await take('company long tasks', async () => longTaskLine('company long tasks', 'long tasks, companies 2,000 rows', await session.companiesScrollLongTasks()))
+    await take('company heap', async () => {
+      const h = await session.companyHeap()
+      heapLine('company heap', `JS heap, ${h.cycles} company open/back`, h)
+    })
+    await take('search heap', async () => {
+      const h = await session.searchHeap()
+      heapLine('search heap', `JS heap, ${h.cycles} search open/back`, h)
     })
   } finally {
     await session.close()
