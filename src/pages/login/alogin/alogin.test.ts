@@ -76,7 +76,7 @@ describe('identity chooser', () => {
   it('back alone on the stack: the empty page, then the home tab 1000 ms later; with a page below: back', async () => {
     await router.relaunch(buildUrl(CHOOSER))
     await settle()
-    await tap('.back')
+    await tap('.nav-back')
     expect(topRoute()).toBe('pages/empty/empty')
     await advance(1000)
     expect(topRoute()).toBe(HOME)
@@ -84,7 +84,7 @@ describe('identity chooser', () => {
     await router.relaunch(buildUrl('pages/build/build'))
     await router.open(buildUrl(CHOOSER))
     await settle()
-    await tap('.back')
+    await tap('.nav-back')
     expect(topRoute()).toBe('pages/build/build')
   })
 })

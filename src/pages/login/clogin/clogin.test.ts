@@ -300,7 +300,7 @@ describe('sign-in requests', () => {
     await tap('.code-button')
     await fill({ account: '13912345678', code: '1234', tick: true })
     await tap('.submit')
-    await tap('.back')
+    await tap('.nav-back')
     expect(topRoute()).toBe('pages/build/build')
     await advance(3000)
     expect(topRoute()).toBe('pages/build/build')
@@ -347,11 +347,11 @@ describe('agreement, kinds and back', () => {
   it('back goes back one page; alone on the stack it opens the empty page, then the home tab 1000 ms later', async () => {
     serve()
     await openSignIn()
-    await tap('.back')
+    await tap('.nav-back')
     expect(topRoute()).toBe('pages/build/build')
 
     await openSignIn({ alone: true })
-    await tap('.back')
+    await tap('.nav-back')
     expect(router.pages().map((p) => p.route)).toEqual(['pages/empty/empty'])
     await advance(999)
     expect(topRoute()).toBe('pages/empty/empty')

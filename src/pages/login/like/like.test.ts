@@ -139,7 +139,7 @@ describe('interest labels', () => {
     expect(table.callsTo('user/addfavoritelabel')).toHaveLength(0)
 
     await openLabels()
-    await tap('.back')
+    await tap('.nav-back')
     expect(topRoute()).toBe(MEAN)
   })
 

@@ -275,14 +275,14 @@ describe('saving', () => {
     await save()
     expect(router.top()?.route).toBe(HOME)
     await open({ isjump: 1 })
-    await top().find('.back').trigger('click')
+    await top().find('.nav-back').trigger('click')
     await settle()
     expect(router.top()?.route).toBe(HOME)
   })
 
   it('without isjump the back arrow goes back one page', async () => {
     await open({ isjump: 0 })
-    await top().find('.back').trigger('click')
+    await top().find('.nav-back').trigger('click')
     await settle()
     expect(router.top()?.route).toBe(MINE)
   })
