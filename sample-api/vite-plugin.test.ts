@@ -70,10 +70,10 @@ describe('sample API plugin with its own instance', () => {
     const reply = await (await fetch(`${base}/api/common/category?exhibitionId=0`, { headers: signWith(envSalt) })).json()
     expect(reply).toMatchObject({ status: 200, code: 200 })
     expect(reply.data).toHaveLength(12)
-    expect(reply.data[0].icon).toBe(`${base}/app/pics/category/1.svg`)
+    expect(reply.data[0].icon).toBe(`${base}/app/pics/category/1.png`)
     const icon = await fetch(reply.data[0].icon)
-    expect(icon.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
-    expect(await icon.text()).toMatch(/^<svg /)
+    expect(icon.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await icon.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
   })
 })
 

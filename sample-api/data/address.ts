@@ -6,7 +6,7 @@ import { webRoot } from '../../src/config/settings'
 /** The root every address of the data set starts with. */
 export const DATA_ROOT = webRoot
 
-/** A full address of the data set for a path under the web root: 'app/pics/product/17.svg'. */
+/** A full address of the data set for a path under the web root: 'app/pics/product/17.png'. */
 export function dataUrl(path: string): string {
   return DATA_ROOT + path.replace(/^\/+/, '')
 }

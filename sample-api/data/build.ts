@@ -57,7 +57,7 @@ export function platformTime(ms: number): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
 }
 
-const pic = (kind: string, id: number) => dataUrl(`app/pics/${kind}/${id}.svg`)
+const pic = (kind: string, id: number) => dataUrl(`app/pics/${kind}/${id}.png`)
 
 // Trades that fit a first level better than the general ones, by its position in the tree.
 const TRADE_OF_FIRST: [string, string][] = [

@@ -127,7 +127,7 @@ describe('the data set', () => {
     expect(slides.filter((b) => b.type === 2).every((b) => b.url.startsWith('/pages/'))).toBe(true)
   })
 
-  it('serves every picture it names, as escaped SVG', async () => {
+  it('serves every picture it names, as PNG drawn from escaped SVG', async () => {
     const pictures = picturesOf(ds)
     const named = [
       ...ds.categories.map((c) => c.icon),
@@ -141,8 +141,9 @@ describe('the data set', () => {
 
     const api = createSampleApi({ quiet: true })
     const res = await api.handle({ method: 'GET', path: servedPath(ds.products[0].picUrl)!, query: {}, headers: {}, body: undefined })
-    expect([res.status, res.headers['content-type']]).toEqual([200, 'image/svg+xml; charset=utf-8'])
-    expect(String(res.body)).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg".*<\/svg>$/)
+    expect([res.status, res.headers['content-type']]).toEqual([200, 'image/png'])
+    expect([...(res.body as Uint8Array).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    expect(pictureSvg({ kind: 'product', id: 1, label: '水处理' })).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg".*<\/svg>$/)
     expect(pictureSvg({ kind: 'article', id: 1, label: '<a&"b>' })).toContain('&#60;a&#38;&#34;b&#62;')
   })
 

@@ -151,7 +151,7 @@ describe('product/productlist', () => {
     const rows = JSON.parse(String(res.body)).data as { id: number; picUrl: string }[]
     const withPicture = rows.filter((r) => findProduct(r.id)!.picUrl !== '')
     expect(withPicture.length).toBeGreaterThan(0)
-    for (const r of withPicture) expect(r.picUrl).toBe(`http://192.168.1.20:5173/app/pics/product/${r.id}.svg`)
+    for (const r of withPicture) expect(r.picUrl).toBe(`http://192.168.1.20:5173/app/pics/product/${r.id}.png`)
   })
 })
 
