@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
 import { useSampleApi, type SampleApiSession } from '@/testing/sampleApi'
 import { statsHits } from '@/testing/statsHits'
-import { routeTable, fail } from '@/testing/replies'
+import { routeTable, fail, ok } from '@/testing/replies'
 import { inProcessTransport } from '../../../../../../sample-api/in-process'
 import { dataset, findCompany } from '../../../../../../sample-api/data'
 import { introductionHtml, shareInfoOf } from './productDetailData'
@@ -131,9 +131,16 @@ describe('sections', () => {
 
 describe('the bottom bar', () => {
   it('"客服" opens the call dialog; sharing waits for the detail', async () => {
-    routeTable(fake, { 'product/detail': fail(500, '产品不存在或已下架') })
+    routeTable(fake, {
+      'product/detail': fail(500, '产品不存在或已下架'),
+      'common/adbanner': ok([{ id: 1, picUrl: 'https://img.example.cn/ad/1.png', type: 1, url: '' }]),
+    })
     await open(withVideo.id)
     expect(toasts()).toContain('产品不存在或已下架')
+    // an empty screen but for the company button, the ad slot and the bar
+    await sectionsDrawn()
+    await vi.waitFor(() => expect(top().find('.ad').exists()).toBe(true))
+    expect([top().find('.head__title').text(), top().findAll('.section').length]).toEqual(['', 0])
     fake.toasts.length = 0
     await item('share').trigger('click')
     await top().find('.nav-more').trigger('click')
