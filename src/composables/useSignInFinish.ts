@@ -3,7 +3,10 @@
 // only if the user is still on that page.
 import { ref } from 'vue'
 import { buildUrl, feedback, onHide, onShow, onUnload, router } from '@/platform'
-import { signInWith } from '@/service'
+import { isSuccess, loginResultOf, post, replyMsg, signInWith, toast, toastRejection, type ApiReply } from '@/service'
+
+/** A sign-in the server neither refused nor completed (no token in its reply). */
+export const SIGN_IN_FAILED = '登录失败，请重试'
 
 export const HOME_AFTER_SIGN_IN_MS = 2000
 
@@ -37,6 +40,32 @@ export function useSignInFinish() {
     }
   }
 
+  /**
+   * Sends a code sign-in (`login/login`) and finishes it with the reply's token. Anything else is
+   * told: the rejection, the refusal (its message, or `refused` of it), a reply without a token.
+   * True once signed in.
+   */
+  async function codeSignIn(body: Record<string, unknown>, refused = (reply: ApiReply) => replyMsg(reply, SIGN_IN_FAILED)): Promise<boolean> {
+    let reply: ApiReply
+    try {
+      reply = await post('login/login', body)
+    } catch (e) {
+      toastRejection(e)
+      return false
+    }
+    if (!isSuccess(reply)) {
+      toast(refused(reply))
+      return false
+    }
+    const result = loginResultOf(reply.data.data)
+    if (!result || result.token === '') {
+      toast(SIGN_IN_FAILED)
+      return false
+    }
+    finish(result.token, result.isNew)
+    return true
+  }
+
   /** The notice's close mark: on to the interest labels. */
   function loginclose(): void {
     popup.value?.close()
@@ -48,6 +77,7 @@ export function useSignInFinish() {
     ishow,
     popup,
     finish,
+    codeSignIn,
     loginclose,
     /** Signed in here: further taps on "登录" and the account icons do nothing. */
     isDone: () => done,

@@ -85,6 +85,7 @@ export {
   type UserInfoOutcome,
 } from './userRecord'
 export { isMobile, isEmail, trimmed, hasRegion } from './validate'
+export { loginResultOf, socialIdentity, type LoginResult } from './loginResult'
 export { openBrochure, decideBrochure, brochureReaderUrl, type BrochureRefusals, type BrochureOutcome, type BrochureDecision } from './brochureOpen'
 export {
   checkVersion,
