@@ -62,13 +62,18 @@ describe('product library', () => {
     expect(await productCards(page).count()).toBe(PAGES * 10)
     await shot(page, 'product-library-end')
 
-    // a product opens above the library and the library is as it was on return
-    await productCards(page).first().locator('[data-test=picture]').click()
-    await expect.poll(() => topRoute(page)).not.toBe(LIBRARY)
+    // a product opens above the library and the library is as it was on return, where it was
+    const scrolled = () => top(page).locator('.qv-page__scroll').evaluate((el) => el.scrollTop)
+    const at = await scrolled()
+    expect(at).toBeGreaterThan(0)
+    // a tap as the finger gives it, without the test driver scrolling the card into view first
+    await productCards(page).last().locator('[data-test=info]').evaluate((el) => (el as HTMLElement).click())
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await page.waitForTimeout(300)
     await page.evaluate(() => history.back())
     await expect.poll(() => topRoute(page)).toBe(LIBRARY)
     expect(await productCards(page).count()).toBe(PAGES * 10)
+    expect(await scrolled()).toBe(at)
 
     await page.evaluate(() => document.querySelector('.qv-page.is-top .qv-page__scroll')?.scrollTo(0, 0))
     await productCards(page).first().locator('[data-test=collect]').click()
