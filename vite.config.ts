@@ -7,9 +7,10 @@ import { viewerCorsPlugin } from './scripts/viewer-cors'
 import { startAddressPlugin } from './scripts/start-address'
 import { vantOverlayOrderPlugin } from './scripts/vant-overlay-order'
 import { vantIconFontPlugin } from './scripts/vant-icon-font'
+import { pageLoadersPlugin } from './scripts/page-loaders'
 
 export default defineConfig({
-  plugins: [vue(), viewerCorsPlugin(), sampleApiPlugin(), startAddressPlugin()],
+  plugins: [vue(), pageLoadersPlugin(), viewerCorsPlugin(), sampleApiPlugin(), startAddressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

@@ -1,5 +1,5 @@
 import { bootApp } from './boot'
+import pageLoaders from 'virtual:page-loaders'
 
-// one chunk per page, loaded when it is first opened
-const modules = import.meta.glob('./pages/**/*.vue')
-bootApp(Object.fromEntries(Object.entries(modules).map(([file, load]) => [file.slice(2, -4), load])) as never)
+// one chunk per page of the page table, loaded when it is first opened
+bootApp(pageLoaders)

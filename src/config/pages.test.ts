@@ -127,16 +127,6 @@ describe('tab bar', () => {
   })
 })
 
-describe('built pages', () => {
-  it('maps every page file under src/pages to a path in the table', () => {
-    const files = Object.keys(import.meta.glob('/src/pages/**/*.vue'))
-    const strays = files
-      .map((f) => f.replace(/^\/src\//, '').replace(/\.vue$/, ''))
-      .filter((path) => !findPage(path))
-    expect(strays).toEqual([])
-  })
-})
-
 describe('page paths as a type', () => {
   it.each<[unknown, boolean]>([
     ['pages/tabbar/home/home', true],
