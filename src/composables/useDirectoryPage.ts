@@ -33,8 +33,6 @@ import type { RelationPreset } from './relationPresets'
 export interface DirectoryConfig {
   /** Title in the navigation bar. */
   title: string
-  /** The cards of the list. */
-  card: 'product' | 'company' | 'brochure'
   /** `common/category` parameters. */
   categoryParams: ApiParams
   /**

@@ -32,8 +32,8 @@ import {
   type Id,
   type OptionGroup,
   type OptionItem,
-  type ProductFilter,
-  type ProductListParams,
+  type ListFilter,
+  type CatalogueListParams,
   type SecondCategory,
   type ThirdCategory,
 } from '@/service'
@@ -177,9 +177,9 @@ export interface FilterState {
   confirmDrawer(): boolean
 
   /** The confirmed choices as a filter. */
-  filter(): ProductFilter
+  filter(): ListFilter
   /** The confirmed choices as request keys. */
-  request(page: number, opts?: { fallback?: boolean }): ProductListParams
+  request(page: number, opts?: { fallback?: boolean }): CatalogueListParams
 }
 
 const rowsOf = (reply: ApiReply<unknown>): unknown[] | null => {
@@ -532,8 +532,8 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
 
   // ---- requests --------------------------------------------------------------------------
 
-  function filter(): ProductFilter {
-    const f: ProductFilter = {
+  function filter(): ListFilter {
+    const f: ListFilter = {
       categoryId: applied.first,
       secondCategoryId: applied.second,
       thirdCategoryId: applied.third,
@@ -545,7 +545,7 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
     return f
   }
 
-  function request(page: number, opts: { fallback?: boolean } = {}): ProductListParams {
+  function request(page: number, opts: { fallback?: boolean } = {}): CatalogueListParams {
     return filterRequest(filter(), page, opts)
   }
 

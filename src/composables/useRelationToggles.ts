@@ -284,11 +284,11 @@ export function useListRelationToggles(preset: RelationPreset, options: ListTogg
 /** Bottom-bar values that toggle a relation. */
 const BAR_ACTIONS: Record<string, Relation> = {
   favorite: 'favorite',
-  canclefavorite: 'favorite',
+  cancelfavorite: 'favorite',
   subscribe: 'subscribe',
-  canclesubscribe: 'subscribe',
+  cancelsubscribe: 'subscribe',
   attention: 'attention',
-  cancleattention: 'attention',
+  cancelattention: 'attention',
 }
 
 export interface RecordToggles extends RelationToggles {

@@ -128,7 +128,7 @@ describe('late replies and the indicator', () => {
     })
     const shell = await open({ location: 3, placeholder: '' })
     const vm = shell.findComponent(SearchPanel).props('panel')
-    await vm.getLocalSearchHisrotyList()
+    await vm.getSearchHistoryList()
     release()
     await settle()
     expect(vm.history_list.map((w) => w.content)).toEqual(['新'])

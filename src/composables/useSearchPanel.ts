@@ -103,7 +103,7 @@ export interface SearchPanel {
   /** The hot words the panel draws (without the empty ones where they are hidden). */
   readonly shownHotWords: SearchWord[]
   /** Asks for the history; a failed reply keeps the list shown. */
-  getLocalSearchHisrotyList(): Promise<void>
+  getSearchHistoryList(): Promise<void>
   /** Asks for the hot words; the reply's list is taken whatever its envelope says. */
   getSearchhotList(): Promise<void>
   /** Both lists, neither waiting for the other. */
@@ -121,7 +121,7 @@ export interface SearchPanel {
   /** The delete icon: no confirmation, then the history is asked for again. */
   deleteSearchHistory(): Promise<void>
   /** "取消": hides the keyboard and goes back. */
-  cancle(): void
+  cancel(): void
 }
 
 /** The panel of one search screen; call it in the page's setup. */
@@ -131,7 +131,7 @@ export function useSearchPanel(opts: SearchPanelOptions): SearchPanel {
   const hotReplies = latestOnly()
   const key = ref(false)
 
-  async function getLocalSearchHisrotyList(): Promise<void> {
+  async function getSearchHistoryList(): Promise<void> {
     let reply
     try {
       reply = await historyReplies.run(() => fetchSearchHistory(historyLocation))
@@ -154,7 +154,7 @@ export function useSearchPanel(opts: SearchPanelOptions): SearchPanel {
   }
 
   function loadLists(): void {
-    if (opts.sections?.history !== false) void getLocalSearchHisrotyList()
+    if (opts.sections?.history !== false) void getSearchHistoryList()
     if (opts.sections?.hot !== false) void getSearchhotList()
   }
 
@@ -177,7 +177,7 @@ export function useSearchPanel(opts: SearchPanelOptions): SearchPanel {
     get shownHotWords(): SearchWord[] {
       return this.hideEmptyWords ? this.hotList.filter((w) => w.content !== '') : this.hotList
     },
-    getLocalSearchHisrotyList,
+    getSearchHistoryList,
     getSearchhotList,
     loadLists,
     searchInputStatus() {
@@ -211,9 +211,9 @@ export function useSearchPanel(opts: SearchPanelOptions): SearchPanel {
         return
       }
       toast(DELETE_DONE)
-      await getLocalSearchHisrotyList()
+      await getSearchHistoryList()
     },
-    cancle() {
+    cancel() {
       device.hideKeyboard()
       void router.back()
     },

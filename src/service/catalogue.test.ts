@@ -13,13 +13,13 @@ import {
   realmName,
   searchRequest,
   supplierRequest,
-  type ProductFilter,
-  type ProductListParams,
+  type ListFilter,
+  type CatalogueListParams,
 } from '.'
 
 describe('filterRequest', () => {
   // key order is part of the expectation: the request is built in the order the lists send it
-  it.each<[string, ProductFilter, { fallback?: boolean } | undefined, [string, unknown][]]>([
+  it.each<[string, ListFilter, { fallback?: boolean } | undefined, [string, unknown][]]>([
     ['nothing chosen: page alone', {}, undefined, [['page', 1]]],
     ['null, empty text and 0 are not chosen', { area: '', userTypeId: null, applicationFieldId: 0, categoryId: undefined, secondCategoryId: 0, thirdCategoryId: '' }, undefined, [['page', 1]]],
     [
@@ -54,7 +54,7 @@ describe('filterRequest', () => {
 })
 
 describe('the other product-list combinations', () => {
-  it.each<[string, ProductListParams, ProductListParams]>([
+  it.each<[string, CatalogueListParams, CatalogueListParams]>([
     ['category page', categoryRequest('12', 2), { categoryId: '12', page: 2 }],
     ['search with an empty text still sends the keyword', searchRequest('', 1), { page: 1, keyword: '' }],
     ['supplier: categoryId the empty text, never 0, no level', supplierRequest('5', 1), { categoryId: '', companyId: '5', page: 1 }],

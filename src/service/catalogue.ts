@@ -15,8 +15,11 @@ export function isChosen(value: unknown): value is Id {
   return value !== null && value !== undefined && value !== '' && value !== 0
 }
 
-/** Keys of `product/productlist`; `page` counts from 1 and no page size is sent. */
-export interface ProductListParams {
+/**
+ * Keys of the catalogue's paged lists (`product/productlist`, `exhibitor/exhibitorlist`,
+ * `exhibitor/filplist`); `page` counts from 1 and no page size is sent.
+ */
+export interface CatalogueListParams {
   page: number
   area?: string
   userTypeId?: Id
@@ -31,8 +34,8 @@ export interface ProductListParams {
   [key: string]: unknown
 }
 
-/** What a filtered product list has chosen: its drop-downs and its category levels. */
-export interface ProductFilter {
+/** What a filtered list (products, companies, brochures) has chosen: its drop-downs and its category levels. */
+export interface ListFilter {
   /** The chosen region's name (regions are sent by name, never by id); the company list's supply area id. */
   area?: Choice
   userTypeId?: Choice
@@ -52,7 +55,7 @@ export interface ProductFilter {
  * drop-down's choice) and no `thirdCategoryId`; with that slot empty the drop-down's field goes out. The second-level fallback sends both of those as 0.
  * Values go out as they came (query texts stay texts).
  */
-export function filterRequest(filter: ProductFilter, page: number, opts: { fallback?: boolean } = {}): ProductListParams {
+export function filterRequest(filter: ListFilter, page: number, opts: { fallback?: boolean } = {}): CatalogueListParams {
   const keys: Record<string, unknown> = {}
   if (isChosen(filter.area)) keys.area = filter.area
   if (isChosen(filter.userTypeId)) keys.userTypeId = filter.userTypeId
@@ -74,21 +77,21 @@ export function filterRequest(filter: ProductFilter, page: number, opts: { fallb
     keys.thirdCategoryId = 0
     keys.applicationFieldId = 0
   }
-  return keys as ProductListParams
+  return keys as CatalogueListParams
 }
 
 /** The product library's request: one first-level category. */
-export function categoryRequest(categoryId: Id, page: number): ProductListParams {
+export function categoryRequest(categoryId: Id, page: number): CatalogueListParams {
   return { categoryId, page }
 }
 
 /** A text search over the whole library; an empty text is still sent. */
-export function searchRequest(keyword: string, page: number): ProductListParams {
+export function searchRequest(keyword: string, page: number): CatalogueListParams {
   return { page, keyword }
 }
 
 /** Every product of one supplier: `categoryId` is the empty text, never 0, and no level is sent. */
-export function supplierRequest(companyId: Id, page: number): ProductListParams {
+export function supplierRequest(companyId: Id, page: number): CatalogueListParams {
   return { categoryId: '', companyId, page }
 }
 
@@ -123,7 +126,7 @@ export function fetchCategoryByFirst(firstCategoryId: Id): Promise<ApiReply<Seco
 }
 
 /** One page of products. */
-export function fetchProductList(params: ProductListParams): Promise<ApiReply<Product[]>> {
+export function fetchProductList(params: CatalogueListParams): Promise<ApiReply<Product[]>> {
   return get<Product[]>('product/productlist', params)
 }
 
@@ -172,7 +175,7 @@ export function fetchBusinessModels(): Promise<ApiReply<BusinessModel[]>> {
 }
 
 /** One page of the company directory, narrowed by the keys of `filterRequest`. */
-export function fetchCompanyList(params: ProductListParams): Promise<ApiReply<Company[]>> {
+export function fetchCompanyList(params: CatalogueListParams): Promise<ApiReply<Company[]>> {
   return get<Company[]>('exhibitor/exhibitorlist', params)
 }
 
@@ -182,6 +185,6 @@ export function fetchRecommendedCompanies(): Promise<ApiReply<Company[]>> {
 }
 
 /** One page of brochures, narrowed by first and second level. */
-export function fetchBrochureList(params: ProductListParams): Promise<ApiReply<Brochure[]>> {
+export function fetchBrochureList(params: CatalogueListParams): Promise<ApiReply<Brochure[]>> {
   return get<Brochure[]>('exhibitor/filplist', params)
 }

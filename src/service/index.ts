@@ -29,8 +29,8 @@ export {
   fetchRecommendedCompanies,
   fetchBrochureList,
   type Choice,
-  type ProductFilter,
-  type ProductListParams,
+  type ListFilter,
+  type CatalogueListParams,
   type ServiceArea,
   type BusinessModel,
 } from './catalogue'

@@ -74,13 +74,13 @@ describe('bottom-but relation state and taps', () => {
   const reserve = { off: reserveIcon, on: reserveSetIcon, colour: '#A348B8' }
 
   it.each([
-    ['', '收藏', 'isFavorite', 'favorite', 'canclefavorite', fav],
-    ['two', '收藏', 'isFavorite', 'favorite', 'canclefavorite', fav],
-    ['third', '收藏', 'isFavorite', 'favorite', 'canclefavorite', fav],
-    ['preRegistration', '收藏', 'isFavorite', 'favorite', 'canclefavorite', fav],
-    ['thirdex', '关注', 'isAttention', 'attention', 'cancleattention', fav],
-    ['mettingDetail', '关注', 'isAttention', 'favorite', 'canclefavorite', fav],
-    ['', '预约', 'isSubscribe', 'subscribe', 'canclesubscribe', reserve],
+    ['', '收藏', 'isFavorite', 'favorite', 'cancelfavorite', fav],
+    ['two', '收藏', 'isFavorite', 'favorite', 'cancelfavorite', fav],
+    ['third', '收藏', 'isFavorite', 'favorite', 'cancelfavorite', fav],
+    ['preRegistration', '收藏', 'isFavorite', 'favorite', 'cancelfavorite', fav],
+    ['thirdex', '关注', 'isAttention', 'attention', 'cancelattention', fav],
+    ['mettingDetail', '关注', 'isAttention', 'favorite', 'cancelfavorite', fav],
+    ['', '预约', 'isSubscribe', 'subscribe', 'cancelsubscribe', reserve],
   ])('mode "%s": %s by %s taps %s when unset, %s when set', async (mode, label, field, onVal, offVal, look) => {
     for (const value of unset) {
       taps = []

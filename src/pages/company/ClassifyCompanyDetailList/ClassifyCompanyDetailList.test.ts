@@ -12,7 +12,7 @@ import { useSampleApi, type SampleApiSession } from '@/testing/sampleApi'
 import { statsHits } from '@/testing/statsHits'
 import { inProcessTransport } from '../../../../sample-api/in-process'
 import { dataset } from '../../../../sample-api/data'
-import FilteredList from '@/components/filtered-list/filtered-product-list.vue'
+import FilteredList from '@/components/filtered-list/filtered-list.vue'
 import Page from './ClassifyCompanyDetailList.vue'
 
 const LIST = 'pages/company/ClassifyCompanyDetailList/ClassifyCompanyDetailList'

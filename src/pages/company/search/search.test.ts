@@ -202,7 +202,7 @@ describe('results', () => {
     expect(find('[data-test="history"]').exists()).toBe(false)
 
     answers['common/searchhistory'] = () => ok([{ content: '旧词' }])
-    await (page().vm as unknown as { panel: { getLocalSearchHisrotyList(): Promise<void> } }).panel.getLocalSearchHisrotyList()
+    await (page().vm as unknown as { panel: { getSearchHistoryList(): Promise<void> } }).panel.getSearchHistoryList()
     await settle()
     answers['common/delsearchhistory'] = () => fail(500, '不行')
     await tap('[data-test="delete-history"]')

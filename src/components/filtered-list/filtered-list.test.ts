@@ -10,7 +10,7 @@ import { statsHits } from '@/testing/statsHits'
 import { dataset } from '../../../sample-api/data'
 import LibraryList from '@/pages/product/classifyProductDetailList/classifyProductDetailList.vue'
 import TabList from '@/pages/tabbar/classify/classifyProductDetailList/classifyProductDetailList.vue'
-import FilteredProductList from './filtered-product-list.vue'
+import FilteredList from './filtered-list.vue'
 
 const LIBRARY = 'pages/product/classifyProductDetailList/classifyProductDetailList'
 const TAB = 'pages/tabbar/classify/classifyProductDetailList/classifyProductDetailList'
@@ -33,7 +33,7 @@ beforeEach(() => {
   shell = mountShell({ [LIBRARY]: LibraryList, [TAB]: TabList, [DETAIL]: stub('detail') })
 })
 
-const top = () => shell.findAllComponents(FilteredProductList).at(-1)!
+const top = () => shell.findAllComponents(FilteredList).at(-1)!
 /** The query of every call to an endpoint, values as texts. */
 const calls = (endpoint: string) =>
   fake.requests

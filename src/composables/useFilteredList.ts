@@ -3,7 +3,7 @@
 // drawer, with something to show when nothing matches. They differ only by the variant below.
 //
 //   const view = useFilteredList(FILTERED_LISTS.company, query)   (the page's entry query)
-//   view.filter, view.productList, view.indexrecoproductlist, view.banners, view.toggles, view.title
+//   view.filter, view.rows, view.recommendedRows, view.banners, view.toggles, view.title
 //
 // A reload (any "确认", "全部") starts at page 1 with the confirmed choices and drops replies to
 // the query it replaced; coming back to the page keeps the rows and the next bottom reach asks
@@ -36,8 +36,8 @@ import {
   type Choice,
   type Company,
   type Product,
-  type ProductFilter,
-  type ProductListParams,
+  type ListFilter,
+  type CatalogueListParams,
   type RowTap,
 } from '@/service'
 import { usePagedList, type PagedList } from './usePagedList'
@@ -62,13 +62,11 @@ export interface RecommendedRows {
 }
 
 export interface FilteredListVariant {
-  /** The card of a row. */
-  card: 'product' | 'company' | 'brochure'
   /** Favourite and reservation differences of the screen. */
   preset: RelationPreset
   filter: FilterConfig
   /** One page of the list, for the keys of `filterRequest`. */
-  fetch: (params: ProductListParams) => Promise<ApiReply<unknown>>
+  fetch: (params: CatalogueListParams) => Promise<ApiReply<unknown>>
   /**
    * What shows under an empty list: 'recommended', the rows of `recommended`; 'fallback', the
    * whole second level (the same query without third level and application field), asked
@@ -99,9 +97,11 @@ export interface FilteredListVariant {
 
 export const END_TEXT = '没有更多数据'
 export const FAILED_TEXT = '获取数据失败'
-export const RECOMMENDED = 'indexrecoproductlist'
+/** `type` of the rows under an empty list (recommended products, or the second-level fallback). */
+export const RECOMMENDED_LIST = 'recommended'
 export const RECOMMENDED_COMPANIES = 'recpexhibitorlist'
-export const MAIN = 'productList'
+/** `type` of the list's own rows. */
+export const MAIN_LIST = 'rows'
 
 /** The category tab's choices select these slots. */
 const CATEGORY_TAB_FILTER: FilterConfig = {
@@ -146,7 +146,6 @@ export const BROCHURE_FILTER: FilterConfig = {
 }
 
 const PRODUCT_COMMON = {
-  card: 'product',
   fetch: fetchProductList,
   footText: '点击筛选分类，精准查找产品',
   fallbackTitle: '产品库',
@@ -163,7 +162,7 @@ const library: FilteredListVariant = {
   whenEmpty: 'recommended',
   recommended: {
     load: (first) => fetchRecommendedProducts(isChosen(first) ? first : '', 1),
-    listName: RECOMMENDED,
+    listName: RECOMMENDED_LIST,
     when: 'start',
     headingAlways: false,
   },
@@ -181,7 +180,6 @@ const categoryTab: FilteredListVariant = {
 }
 
 const company: FilteredListVariant = {
-  card: 'company',
   preset: presets.filteredCompanyList,
   filter: COMPANY_FILTER,
   fetch: fetchCompanyList,
@@ -198,7 +196,6 @@ const company: FilteredListVariant = {
 }
 
 const brochure: FilteredListVariant = {
-  card: 'brochure',
   preset: presets.brochureLibrary,
   filter: BROCHURE_FILTER,
   fetch: fetchBrochureList,
@@ -218,10 +215,9 @@ const brochure: FilteredListVariant = {
 }
 
 export const FILTERED_LISTS = { library, categoryTab, company, brochure } as const satisfies Record<string, FilteredListVariant>
-export const FILTERED_PRODUCT_LISTS = { library, categoryTab } as const
 
 export interface ListQuery {
-  filter: ProductFilter
+  filter: ListFilter
   /** The second-level fallback of an empty first page. */
   fallback: boolean
 }
@@ -230,9 +226,10 @@ export interface FilteredList {
   variant: FilteredListVariant
   filter: FilterState
   list: PagedList<FilteredRow, ListQuery>
-  productList: ComputedRef<FilteredRow[]>
+  /** The list's own rows (none while the second-level fallback stands in). */
+  rows: ComputedRef<FilteredRow[]>
   /** The rows under an empty list (recommended, or the second-level fallback). */
-  indexrecoproductlist: ComputedRef<FilteredRow[]>
+  recommendedRows: ComputedRef<FilteredRow[]>
   /** The heading "· 为你推荐 ·" shows. */
   showRecommendedHeading: ComputedRef<boolean>
   /** The title of the navigation bar. */
@@ -251,8 +248,6 @@ export interface FilteredList {
   toSearch(): void
   gotoclassify(): void
 }
-/** The product lists' older name. */
-export type FilteredProductList = FilteredList
 
 const rowsOf = (reply: unknown): unknown[] | null => {
   const data = ((reply as { data?: { data?: unknown } } | null)?.data ?? null)?.data
@@ -266,7 +261,7 @@ function tag(reply: unknown, type: string): void {
 export function useFilteredList(variant: FilteredListVariant, entry: Query): FilteredList {
   const slot = ref<AdSlotLocation>(null)
   const restoreSlot = ref<AdSlotLocation>(null)
-  const recommendedName = variant.recommended?.listName ?? RECOMMENDED
+  const recommendedName = variant.recommended?.listName ?? RECOMMENDED_LIST
 
   const filter = useFilterState(variant.filter, {
     apply: (why) => {
@@ -299,10 +294,10 @@ export function useFilteredList(variant: FilteredListVariant, entry: Query): Fil
         throw e
       }
       if (signal.aborted) return reply
-      const rows = isSuccess(reply) ? rowsOf(reply) : null
-      if (rows && rows.length > 0) {
-        tag(reply, q.fallback ? RECOMMENDED : MAIN)
-      } else if (rows && page === 1 && !q.fallback && variant.whenEmpty === 'fallback') {
+      const fetched = isSuccess(reply) ? rowsOf(reply) : null
+      if (fetched && fetched.length > 0) {
+        tag(reply, q.fallback ? RECOMMENDED_LIST : MAIN_LIST)
+      } else if (fetched && page === 1 && !q.fallback && variant.whenEmpty === 'fallback') {
         // nothing for the exact choice: offer its whole second level instead
         void Promise.resolve().then(() => list.setQuery({ filter: q.filter, fallback: true }, { clear: true }))
       } else {
@@ -315,15 +310,15 @@ export function useFilteredList(variant: FilteredListVariant, entry: Query): Fil
 
   const recommended = ref<FilteredRow[]>([]) as Ref<FilteredRow[]>
 
-  const productList = computed(() => (list.query.value.fallback ? [] : list.rows.value))
-  const indexrecoproductlist = computed(() =>
+  const rows = computed(() => (list.query.value.fallback ? [] : list.rows.value))
+  const recommendedRows = computed(() =>
     variant.whenEmpty === 'fallback' ? (list.query.value.fallback ? list.rows.value : []) : recommended.value,
   )
   const showRecommendedHeading = computed(
-    () => productList.value.length === 0 && (indexrecoproductlist.value.length > 0 || !!variant.recommended?.headingAlways),
+    () => rows.value.length === 0 && (recommendedRows.value.length > 0 || !!variant.recommended?.headingAlways),
   )
 
-  const toggles = useListRelationToggles(variant.preset, { lists: { [MAIN]: productList, [recommendedName]: indexrecoproductlist } })
+  const toggles = useListRelationToggles(variant.preset, { lists: { [MAIN_LIST]: rows, [recommendedName]: recommendedRows } })
 
   function reload(): Promise<unknown> {
     // rows of the fallback never stand as rows of a new exact query
@@ -409,11 +404,11 @@ export function useFilteredList(variant: FilteredListVariant, entry: Query): Fil
     if (!rec) return
     try {
       const reply = await rec.load(filter.applied.first)
-      const rows = isSuccess(reply) ? rowsOf(reply) : null
+      const fetched = isSuccess(reply) ? rowsOf(reply) : null
       // a failure or an empty reply keeps the rows shown before
-      if (!rows || rows.length === 0) return
+      if (!fetched || fetched.length === 0) return
       tag(reply, rec.listName)
-      recommended.value = rows.filter((r): r is FilteredRow => !!r && typeof r === 'object')
+      recommended.value = fetched.filter((r): r is FilteredRow => !!r && typeof r === 'object')
     } catch {
       // the API client has said so; the block stays as it was
     }
@@ -430,8 +425,8 @@ export function useFilteredList(variant: FilteredListVariant, entry: Query): Fil
     variant,
     filter,
     list,
-    productList,
-    indexrecoproductlist,
+    rows,
+    recommendedRows,
     showRecommendedHeading,
     title,
     banners: ad.banners,
@@ -450,6 +445,3 @@ export function useFilteredList(variant: FilteredListVariant, entry: Query): Fil
     gotoclassify: () => void router.open(buildUrl(variant.browser, variant.browserQuery?.(entry) ?? {})),
   }
 }
-
-/** The product lists' older name of `useFilteredList`. */
-export const useFilteredProductList = useFilteredList
