@@ -135,6 +135,75 @@ describe('the home feed', () => {
     await context.close()
   })
 
+  it('draws the home in under 1,500 elements; the strip scrolls on without end either way and a tap marks every copy', async () => {
+    const phone = await openHome()
+    const { page, context, errors } = phone
+    await expect.poll(() => products(page).count(), { timeout: 15000 }).toBe(10)
+    await expect.poll(() => top(page).locator('.self-swiper').count()).toBe(3)
+    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThanOrEqual(1500)
+    const strip = top(page).locator('.home-strip .tabs-scroll')
+    const tabs = top(page).locator('.home-strip .tab-item')
+    const drawn = await tabs.count()
+    expect(drawn).toBeLessThanOrEqual(200)
+    const box = (await strip.boundingBox())!
+    const cdp = await context.newCDPSession(page)
+    /** A finger flicking the strip 220 px towards its end (`dir` 1) or its start (-1). */
+    const swipe = async (dir: number) => {
+      const y = box.y + box.height / 2
+      const x0 = dir > 0 ? 300 : 75
+      const at = (x: number) => [{ x, y }]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) })
+      for (let k = 1; k <= 10; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 - dir * 22 * k) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      // until the fling has come to rest
+      let before = -1
+      for (let now = await strip.evaluate((el) => el.scrollLeft); now !== before; now = await strip.evaluate((el) => el.scrollLeft)) {
+        before = now
+        await page.waitForTimeout(120)
+      }
+    }
+    const at = () => strip.evaluate((el) => ({ left: el.scrollLeft, room: el.scrollWidth - el.clientWidth }))
+    // flicks one way, then the other: the view never meets an end of what is drawn
+    let last = (await at()).left
+    let moved = 0
+    for (const dx of [-1, 1]) {
+      for (let i = 0; i < 8; i++) {
+        await swipe(dx)
+        const { left, room } = await at()
+        if (left !== last) moved++
+        last = left
+        expect(left).toBeGreaterThan(0)
+        expect(left).toBeLessThan(room)
+      }
+    }
+    expect(moved).toBeGreaterThan(12)
+    // a tab in view is tapped where it shows, swiped into view first
+    const inView = () =>
+      strip.evaluate((el) => {
+        const view = el.getBoundingClientRect()
+        return Array.from(el.querySelectorAll('.tab-item')).findIndex((t) => {
+          const r = t.getBoundingClientRect()
+          return t.textContent?.trim() === '大气治理' && r.left >= view.left && r.right <= view.right
+        })
+      })
+    let visible = await inView()
+    for (let i = 0; i < 20 && visible < 0; i++) {
+      await swipe(1)
+      visible = await inView()
+    }
+    await cdp.detach()
+    expect(await tabs.count()).toBe(drawn)
+    expect(visible).toBeGreaterThanOrEqual(0)
+    await tabs.nth(visible).tap()
+    await expect.poll(() => askedOf(phone, 'product/indexrecoproductlist').at(-1)).toEqual({ categoryId: '2', page: '1' })
+    const marked = await top(page).locator('.home-strip .tab-item.is-active').allTextContents()
+    expect(new Set(marked.map((t) => t.trim()))).toEqual(new Set(['大气治理']))
+    expect(marked.length).toBe((await tabs.allTextContents()).filter((t) => t.trim() === '大气治理').length)
+    await snapResting(page, 'home-strip')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('shows ten unread messages as "9+" on the bell', async () => {
     const { page, context } = await openHome(async (ctx) => {
       await ctx.route('**/api/notice/weidunumber*', (route) =>

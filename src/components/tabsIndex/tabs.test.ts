@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { bus } from '@/platform'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -12,102 +12,142 @@ const CATS = [
 // the home tab hands over its list joined with itself
 const HOME = [...CATS, ...CATS]
 
-type Vm = { tags_tag_list_data: { key: string; entry: { id: unknown; name: string } }[] }
-const data = (w: ReturnType<typeof mount>) => (w.vm as unknown as Vm).tags_tag_list_data
+const VIEW = 375
 
 /**
- * The test DOM has no layout: give the scroll view a width, a content width and an offset,
- * and fire the scroll event a real view would.
+ * The test DOM has no layout: every tab of the strip is `width` px wide, the view 375 px, and the
+ * scroll offset is clamped to the content, as a real view's is.
  */
-function fakeLayout(el: HTMLElement, itemWidth: number) {
-  let left = 0
-  Object.defineProperty(el, 'clientWidth', { configurable: true, get: () => 375 })
-  Object.defineProperty(el, 'scrollWidth', { configurable: true, get: () => el.children.length * itemWidth })
-  Object.defineProperty(el, 'scrollLeft', {
-    configurable: true,
-    get: () => left,
-    set: (v: number) => void (left = Math.max(0, Math.min(v, el.children.length * itemWidth - 375))),
+function fakeLayout(width: number) {
+  const saved = ['offsetLeft', 'clientWidth', 'scrollWidth', 'scrollLeft'].map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)] as const)
+  const offsets = new WeakMap<Element, number>()
+  const isStrip = (el: Element) => el.classList.contains('tabs-scroll')
+  const define = (k: string, get: (this: HTMLElement) => number, set?: (this: HTMLElement, v: number) => void) =>
+    Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get, set })
+  define('offsetLeft', function () {
+    return this.parentElement && isStrip(this.parentElement) ? Array.from(this.parentElement.children).indexOf(this) * width : 0
   })
-  for (const c of Array.from(el.children)) Object.defineProperty(c, 'offsetLeft', { configurable: true, get: () => Array.from(el.children).indexOf(c) * itemWidth })
-  return {
-    scrollTo(v: number) {
-      el.scrollLeft = v
-      el.dispatchEvent(new Event('scroll'))
+  define('clientWidth', function () {
+    return isStrip(this) ? VIEW : 0
+  })
+  define('scrollWidth', function () {
+    return isStrip(this) ? this.children.length * width : 0
+  })
+  define(
+    'scrollLeft',
+    function () {
+      return offsets.get(this) ?? 0
     },
-    get left() {
-      return left
+    function (v) {
+      offsets.set(this, Math.max(0, Math.min(v, this.scrollWidth - this.clientWidth)))
     },
+  )
+  return () => {
+    for (const [k, d] of saved) {
+      if (d) Object.defineProperty(HTMLElement.prototype, k, d)
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k]
+    }
   }
 }
 
-describe('tabsIndex: the endless home strip', () => {
-  beforeEach(() => void installFakePlatform())
+const tabs = (w: ReturnType<typeof mount>) => w.findAll('.tab-item')
 
-  it('holds 100 copies of the host list (copies, not the records) and marks every 首页 with current id 0', () => {
-    const w = mount(TabsIndex, { props: { tags_tag_list: HOME, props_current_index: 0 } })
-    expect(data(w)).toHaveLength(100 * HOME.length)
-    expect(data(w)[0].entry).toEqual(HOME[0])
-    expect(data(w)[0].entry).not.toBe(HOME[0])
-    const active = w.findAll('.tab-item.is-active')
-    expect(active).toHaveLength(200)
-    expect(new Set(active.map((a) => a.text()))).toEqual(new Set(['首页']))
-    expect(w.findAll('.tab-bar')).toHaveLength(200)
+/** The strip's view: its offset and the names of the tabs from its left edge on. */
+function view(w: ReturnType<typeof mount>, width: number) {
+  const el = w.find('.tabs-scroll').element as HTMLElement
+  const first = Math.floor(el.scrollLeft / width)
+  const names = tabs(w)
+    .slice(first, first + Math.ceil(VIEW / width) + 1)
+    .map((t) => t.text())
+  return { el, left: el.scrollLeft, names, within: el.scrollLeft - first * width }
+}
+
+describe('tabsIndex: the endless home strip', () => {
+  let restore: (() => void) | null = null
+  beforeEach(() => void installFakePlatform())
+  afterEach(() => {
+    restore?.()
+    restore = null
   })
 
-  it('a current id other than 0 marks its entries; a tap marks by id, emits the entry copy', async () => {
+  it('marks every tab of current id 0 (首页) and only those, drawing a few copies, not a hundred', () => {
+    const w = mount(TabsIndex, { props: { tags_tag_list: HOME, props_current_index: 0 } })
+    const all = tabs(w)
+    expect(all.length % HOME.length).toBe(0)
+    expect(all.length).toBeLessThanOrEqual(100)
+    expect(all.map((t) => t.text()).slice(0, HOME.length)).toEqual(HOME.map((c) => c.name))
+    const active = w.findAll('.tab-item.is-active')
+    expect(active).toHaveLength(all.length / 3)
+    expect(new Set(active.map((a) => a.text()))).toEqual(new Set(['首页']))
+    expect(w.findAll('.tab-bar')).toHaveLength(active.length)
+  })
+
+  it('a current id other than 0 marks its entries; a tap marks by id in every copy, emits the entry copy', async () => {
     const got: unknown[] = []
     bus.on('changeCurrentTag', (p) => got.push(p))
     const w = mount(TabsIndex, { props: { tags_tag_list: HOME, props_current_index: 12 } })
-    expect(w.findAll('.tab-item.is-active')).toHaveLength(200)
+    expect(w.findAll('.tab-item.is-active')).toHaveLength(tabs(w).length / 3)
     expect(w.find('.tab-item.is-active').text()).toBe('大气治理')
-    await w.findAll('.tab-item')[1].trigger('click')
+    await tabs(w)[1].trigger('click')
     expect(got).toEqual([{ id: 11, name: '水处理' }])
-    expect(new Set(w.findAll('.tab-item.is-active').map((a) => a.text()))).toEqual(new Set(['水处理']))
+    expect(got[0]).not.toBe(HOME[1])
+    const active = w.findAll('.tab-item.is-active')
+    expect(active).toHaveLength(tabs(w).length / 3)
+    expect(new Set(active.map((a) => a.text()))).toEqual(new Set(['水处理']))
   })
 
-  it('opens at 19850 px and adds one copy at each end it reaches, keeping the view in place', async () => {
+  it('opens on the entries a long row of copies shows at 19850 px', async () => {
+    for (const width of [100, 70]) {
+      restore = fakeLayout(width)
+      const w = mount(TabsIndex, { props: { tags_tag_list: HOME }, attachTo: document.body })
+      await flushPromises()
+      const at = view(w, width)
+      const row = Array.from({ length: at.names.length }, (_, i) => HOME[(Math.floor(19850 / width) + i) % HOME.length].name)
+      expect(at.names).toEqual(row)
+      expect(at.within).toBe(19850 % width)
+      w.unmount()
+      restore()
+      restore = null
+    }
+  })
+
+  it('never reaches an end: a scroll near one jumps onto the same entries, and nothing is redrawn', async () => {
+    restore = fakeLayout(100)
     const w = mount(TabsIndex, { props: { tags_tag_list: HOME }, attachTo: document.body })
-    const el = w.find('.tabs-scroll').element as HTMLElement
-    const n = HOME.length
-    const view = fakeLayout(el, 100)
-    view.scrollTo(19850)
     await flushPromises()
-    expect(data(w)).toHaveLength(100 * n)
-
-    // right end
-    view.scrollTo(1e9)
+    const el = view(w, 100).el
+    const drawn = tabs(w).map((t) => t.element)
+    // where the view would be in an endless row of copies
+    let endless = 19850
+    const endlessNames = () => Array.from({ length: view(w, 100).names.length }, (_, i) => HOME[(((Math.floor(endless / 100) + i) % 6) + 6) % 6].name)
+    // a finger moving 300 px at a time, 200 times each way
+    for (const step of [-300, 300, 70]) {
+      for (let i = 0; i < 200; i++) {
+        el.scrollLeft += step
+        endless += step
+        el.dispatchEvent(new Event('scroll'))
+        const at = view(w, 100)
+        expect(at.names).toEqual(endlessNames())
+        expect(at.within).toBe(((endless % 100) + 100) % 100)
+      }
+    }
     await flushPromises()
-    expect(data(w)).toHaveLength(101 * n)
-    // staying at the end adds nothing more
-    el.dispatchEvent(new Event('scroll'))
-    expect(data(w)).toHaveLength(101 * n)
-
-    // left end: the copy goes in front and the view moves with the entries it showed
-    const firstKey = data(w)[0].key
-    view.scrollTo(0)
-    await flushPromises()
-    expect(data(w)).toHaveLength(102 * n)
-    expect(data(w)[n].key).toBe(firstKey)
-    expect(view.left).toBe(n * 100)
+    expect(tabs(w).map((t) => t.element)).toEqual(drawn)
   })
 
-  it('stays bounded after many arrivals at the ends', async () => {
-    const w = mount(TabsIndex, { props: { tags_tag_list: HOME } })
-    const vm = w.vm as unknown as { addTagList: (s: 'left' | 'right') => void }
-    for (let i = 0; i < 1000; i++) vm.addTagList(i % 3 ? 'right' : 'left')
+  it('a short list draws enough copies that a block is wider than two views', async () => {
+    restore = fakeLayout(60)
+    const w = mount(TabsIndex, { props: { tags_tag_list: CATS.slice(0, 1) }, attachTo: document.body })
     await flushPromises()
-    expect(data(w).length).toBeLessThanOrEqual(120 * HOME.length)
-    expect(w.findAll('.tab-item').length).toBe(data(w).length)
-    // keys stay unique, so no entry is drawn twice
-    expect(new Set(data(w).map((s) => s.key)).size).toBe(data(w).length)
+    // 3 blocks of ≥ 750 px of 60 px tabs
+    expect(tabs(w).length).toBeGreaterThanOrEqual(3 * Math.ceil((2 * VIEW) / 60))
+    expect(view(w, 60).el.scrollLeft).toBeGreaterThan(0)
   })
 
-  it('a copy added later takes the host’s current list', async () => {
+  it('keeps the list it was created with', async () => {
     const w = mount(TabsIndex, { props: { tags_tag_list: CATS } })
+    const names = tabs(w).map((t) => t.text())
     await w.setProps({ tags_tag_list: [{ id: 99, name: '新类目' }] })
-    // the display list was built once, at creation
-    expect(data(w)).toHaveLength(300)
-    ;(w.vm as unknown as { addTagList: (s: 'left' | 'right') => void }).addTagList('right')
-    expect(data(w).at(-1)?.entry).toEqual({ id: 99, name: '新类目' })
+    expect(tabs(w).map((t) => t.text())).toEqual(names)
   })
 })
