@@ -34,7 +34,7 @@
 // Exit code: 0 whether or not the figures are within budget (the last line says which); 1 when
 // the bench itself broke, i.e. a build failed or a figure could not be taken.
 // Both builds go to node_modules/.bench/, so a dist/ that a journey run is serving stays as it is.
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -119,17 +119,16 @@ async function startFigures() {
     weighsMost(size, modules, 'js')
   if (!judge('start CSS', line('start size: CSS (gzip)', `${kib(size.css.gzip)} (${kib(size.css.raw)} raw)`, `≤ ${kib(budget.startCss)}`, size.css.gzip <= budget.startCss)))
     weighsMost(size, modules, 'css')
-  pageChunks(size)
+  await pageChunks(size)
 }
 
 /** Every page file is a dynamic entry of its own, and none but the entry page loads at start. */
-function pageChunks(size) {
+async function pageChunks(size) {
   const manifest = JSON.parse(readFileSync(join(APP_DIR, '.vite', 'manifest.json'), 'utf8'))
   const start = new Set(size.files)
-  const pages = readdirSync('src/pages', { recursive: true, encoding: 'utf8' })
-    .filter((f) => f.endsWith('.vue'))
-    .map((f) => `src/pages/${f.split('\\').join('/')}`)
-    .sort()
+  // the pages are the page table's built files; the other files beside a page are its parts
+  const { module } = await runnerImport(fileURLToPath(new URL('../scripts/page-loaders.ts', import.meta.url)), { configFile: false, logLevel: 'silent' })
+  const pages = (await module.builtPageFiles(process.cwd())).sort()
   const offenders = []
   const owner = new Map()
   for (const page of pages) {

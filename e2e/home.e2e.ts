@@ -101,7 +101,7 @@ describe('the home feed', () => {
     }
     expect(askedOf(phone, 'product/indexrecoproductlist').map((q) => q.page)).toEqual(['1', '2', '3'])
     // the brands' foot, slot 17 and the products' head
-    await top(page).locator('.home-products__head').evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await top(page).locator('.home-products .home-card__head').evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await snapResting(page, 'home-products')
     expect(errors).toEqual([])
     await context.close()

@@ -11,12 +11,14 @@ export const PAGE_LOADERS_ID = 'virtual:page-loaders'
 const RESOLVED_ID = '\0' + PAGE_LOADERS_ID
 const TABLE_FILE = 'src/config/pages.ts'
 
+/** The file of each built page among `paths` ('/src/pages/x/y.vue'), keyed by path. */
+function builtFiles(paths: readonly string[], isBuilt: (file: string) => boolean): [string, string][] {
+  return paths.map((path): [string, string] => [path, `/src/${path}.vue`]).filter(([, file]) => isBuilt(file))
+}
+
 /** The module text: the loaders of the built pages among `paths`, keyed by path. */
 export function pageLoadersModule(paths: readonly string[], isBuilt: (file: string) => boolean): string {
-  const lines = paths
-    .map((path) => ({ path, file: `/src/${path}.vue` }))
-    .filter(({ file }) => isBuilt(file))
-    .map(({ path, file }) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(file)}),`)
+  const lines = builtFiles(paths, isBuilt).map(([path, file]) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(file)}),`)
   return `export default {\n${lines.join('\n')}\n}\n`
 }
 
@@ -29,6 +31,11 @@ async function tablePaths(root: string): Promise<string[]> {
     resolve: { alias: { '@': join(root, 'src') } },
   })
   return module.pages.map((p) => p.path)
+}
+
+/** The files of the built pages of the app in `root` ('src/pages/x/y.vue'), in table order. */
+export async function builtPageFiles(root: string): Promise<string[]> {
+  return builtFiles(await tablePaths(root), (file) => existsSync(join(root, file))).map(([, file]) => file.slice(1))
 }
 
 export function pageLoadersPlugin(): Plugin {

@@ -100,3 +100,13 @@ export function tabId(id: unknown): number {
   const n = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : 0
   return Number.isFinite(n) ? n : 0
 }
+
+/** A hot category of the home feed. */
+export interface HotCategory {
+  id: number | string
+  name: string
+  parentId: number | string
+}
+
+/** Shown text of a loose field: texts and numbers as they are, anything else empty. */
+export const shownText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
