@@ -1,10 +1,10 @@
 // The two-column category browser: first-level categories on the left, the second level of the
 // chosen one on the right, and below an opened row its third level (or the application fields of
 // the first level), each leading to a filtered list. Every screen that walks a category tree this
-// way is this one composable with a configuration (`CATEGORY_BROWSERS` holds the built ones) and
-// the `<category-browser>` component that draws it.
+// way is this one composable with the page's own configuration and the `<category-browser>`
+// component that draws it.
 //
-//   const browser = useCategoryBrowser(CATEGORY_BROWSERS.productLibrary)   // in the page's setup
+//   const browser = useCategoryBrowser({ rows: 'expand', target: 'pages/…', … })   // in the page's setup
 //   <category-browser :browser="browser" />
 //
 // Every show reloads the first level and then the lists of the chosen category; the choice, the
@@ -15,7 +15,6 @@ import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { buildUrl, onLoad, onShow, router, type Query } from '@/platform'
 import type { PagePath } from '@/config/pages'
 import {
-  AD_SLOT,
   fetchCategoriesOf,
   fetchCategoryAndApplicationField,
   isCatchAll,
@@ -112,44 +111,6 @@ export function startFromNonZeroId(query: Query): BrowserStart {
   const start = startFromId(query)
   return start.id !== null && sameId(start.id, 0) ? { ...start, id: null } : start
 }
-
-/** The browsers built so far; a new screen adds its configuration here. */
-export const CATEGORY_BROWSERS = {
-  /** "产品库分类": the product library's, opening the filtered product list. */
-  productLibrary: {
-    rows: 'expand',
-    applicationFields: true,
-    target: 'pages/product/classifyProductDetailList/classifyProductDetailList',
-    extraQuery: (tap) => ({ type: listTypeOf(tap) }),
-  },
-  /** "分类大全": the category tab's, opening its filtered list with the banner slot of the entry's kind. */
-  categoryTab: {
-    rows: 'expand',
-    applicationFields: true,
-    target: 'pages/tabbar/classify/classifyProductDetailList/classifyProductDetailList',
-    extraQuery: (tap) => ({
-      type: listTypeOf(tap),
-      bannerLocationId: tap.kind === 'class' ? AD_SLOT.categoryThird : tap.kind === 'application' ? AD_SLOT.categoryApplicationField : undefined,
-    }),
-  },
-  /** "供应商分类": the company directory's, three levels, opening the filtered company list. */
-  companyDirectory: {
-    rows: 'expand',
-    target: 'pages/company/ClassifyCompanyDetailList/ClassifyCompanyDetailList',
-    // opened with an `id`, the first change names no previous category
-    queryName: 'empty',
-  },
-  /** "深度资料库分类": the brochure library's, two levels, opening the filtered brochure list; it reports nothing. */
-  brochureLibrary: {
-    rows: 'open',
-    target: 'pages/deepdata/classifyDeepDetailList/classifyDeepDetailList',
-    // the library opens it with its current tab's category, 0 on its leading all-categories tab
-    start: startFromNonZeroId,
-    statistics: false,
-    emptyText: null,
-    secondFailureText: '二级分类获取失败',
-  },
-} as const satisfies Record<string, CategoryBrowserConfig>
 
 export interface CategoryBrowser {
   config: Readonly<CategoryBrowserConfig>

@@ -5,7 +5,8 @@ import { get, type OptionItem } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { ok, routeTable, type RouteAnswer } from '@/testing/replies'
 import { statsHits } from '@/testing/statsHits'
-import { PRODUCT_FILTER, useFilterState, type ApplyReason, type FilterConfig } from './useFilterState'
+import { useFilterState, type ApplyReason, type FilterConfig } from './useFilterState'
+import { PRODUCT_FILTER } from './areas/products'
 
 const categories = [
   { id: 1, name: '水处理', icon: '' },

@@ -4,18 +4,15 @@
 // always answer the same query. A panel closed without "确认" puts back what it found when it
 // opened. Lists differ by configuration: their columns, the drawer's depth, their statistics.
 //
-//   const filter = useFilterState(PRODUCT_FILTER, { apply: (why) => list.setQuery(...) })
+//   const filter = useFilterState(config, { apply: (why) => list.setQuery(...) })   (e.g. PRODUCT_FILTER of areas/products.ts)
 //   filter.start(query)          entry values (firstCategoryId, sectionId, id, titleName, type)
 //   filter.loadOptions()         the columns' options; filter.loadFirstLevel() the drawer's levels
 //   filter.request(page, opts)   the confirmed choices as request keys (`filterRequest`)
 //   <classify-drop-down :filter="filter" />  <category-drawer :filter="filter" />
 import { computed, reactive, ref, type Ref } from 'vue'
 import {
-  fetchApplicationFieldsByFirst,
-  fetchAreas,
   fetchCategories,
   fetchCategoryByFirst,
-  fetchUserTypesByFirst,
   filterRequest,
   isCatchAllByName,
   isChosen,
@@ -189,41 +186,6 @@ const rowsOf = (reply: ApiReply<unknown>): unknown[] | null => {
 const records = <T>(list: unknown[]): T[] => list.filter((r): r is T => typeof r === 'object' && r !== null)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const entryValue = (v: unknown): Choice => (typeof v === 'string' && v !== '' ? v : null)
-
-/** The product lists' bar: region by name, user type and application field of the list's first level. */
-export const PRODUCT_FILTER_COLUMNS: readonly FilterColumnConfig[] = [
-  {
-    key: 'region',
-    param: 'area',
-    title: '所在地',
-    resetTitle: '所在地区',
-    load: () => fetchAreas(),
-    value: (o) => (typeof o.nameCn === 'string' ? o.nameCn : null),
-  },
-  {
-    key: 'userType',
-    param: 'userTypeId',
-    title: '用户类别',
-    resetTitle: '用户类型',
-    followsFirstLevel: true,
-    load: (first) => fetchUserTypesByFirst(first as Id),
-  },
-  {
-    key: 'applicationType',
-    param: 'applicationFieldId',
-    title: '应用领域',
-    resetTitle: '应用领域',
-    followsFirstLevel: true,
-    load: (first) => fetchApplicationFieldsByFirst(first as Id),
-    slot: 21,
-  },
-]
-
-export const PRODUCT_FILTER: FilterConfig = {
-  columns: PRODUCT_FILTER_COLUMNS,
-  levels: 3,
-  statistics: { action: 'filter_products', names: ['area', 'user_category', 'industry'] },
-}
 
 export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): FilterState {
   const cols = config.columns

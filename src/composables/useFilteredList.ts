@@ -1,8 +1,9 @@
 // The filtered lists (the product library's and the category tab's products, the directory's
 // companies, the brochure library's brochures): one paged list narrowed by the filter bar and the
-// drawer, with something to show when nothing matches. They differ only by the variant below.
+// drawer, with something to show when nothing matches. They differ only by their variant, which
+// each list's page holds (the product lists share `PRODUCT_LIST` of `areas/products.ts`).
 //
-//   const view = useFilteredList(FILTERED_LISTS.company, query)   (the page's entry query)
+//   const view = useFilteredList(variant, query)   (the page's entry query)
 //   view.filter, view.rows, view.recommendedRows, view.banners, view.toggles, view.title
 //
 // A reload (any "确认", "全部") starts at page 1 with the confirmed choices and drops replies to
@@ -12,13 +13,6 @@ import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { buildUrl, onReachBottom, onReady, router, type Query } from '@/platform'
 import type { PagePath } from '@/config/pages'
 import {
-  fetchBrochureList,
-  fetchBusinessModels,
-  fetchCompanyList,
-  fetchProductList,
-  fetchRecommendedCompanies,
-  fetchRecommendedProducts,
-  fetchServiceAreas,
   fetchUserInfo,
   filterRequest,
   isChosen,
@@ -43,8 +37,8 @@ import {
 import { usePagedList, type PagedList } from './usePagedList'
 import { useAdSlot } from './useAdSlot'
 import { useBusWhileMounted } from './useBus'
-import { presets, useListRelationToggles, type RelationPreset, type RelationToggles } from './useRelationToggles'
-import { PRODUCT_FILTER, useFilterState, type FilterConfig, type FilterState, type Level } from './useFilterState'
+import { useListRelationToggles, type RelationPreset, type RelationToggles } from './useRelationToggles'
+import { useFilterState, type FilterConfig, type FilterState, type Level } from './useFilterState'
 
 /** A row of any filtered list. */
 export type FilteredRow = Product | Company | Brochure
@@ -96,125 +90,10 @@ export interface FilteredListVariant {
 }
 
 export const END_TEXT = '没有更多数据'
-export const FAILED_TEXT = '获取数据失败'
 /** `type` of the rows under an empty list (recommended products, or the second-level fallback). */
 export const RECOMMENDED_LIST = 'recommended'
-export const RECOMMENDED_COMPANIES = 'recpexhibitorlist'
 /** `type` of the list's own rows. */
 export const MAIN_LIST = 'rows'
-
-/** The category tab's choices select these slots. */
-const CATEGORY_TAB_FILTER: FilterConfig = {
-  ...PRODUCT_FILTER,
-  levelSlots: { first: 18, second: 19, third: 20 },
-}
-
-/** The company list's bar: supply area by id, business model by code, three category levels. */
-export const COMPANY_FILTER: FilterConfig = {
-  columns: [
-    {
-      key: 'supplyAreaId',
-      param: 'area',
-      title: '供货地区',
-      resetTitle: '供货地区',
-      shape: 'flat',
-      load: () => fetchServiceAreas(),
-      label: (o) => String(o.name ?? ''),
-    },
-    {
-      key: 'businessModelCode',
-      param: 'userTypeId',
-      title: '经营模式',
-      resetTitle: '经营模式',
-      shape: 'flat',
-      load: () => fetchBusinessModels(),
-      label: (o) => String(o.desc ?? ''),
-      value: (o) => (typeof o.code === 'string' || typeof o.code === 'number' ? o.code : null),
-    },
-  ],
-  levels: 3,
-  statistics: { action: 'filter_company', names: ['area', 'model'] },
-  requireFirstLevel: '请选择行业分类',
-  titleFollows: 'tap',
-}
-
-/** The brochure list: no bar, two category levels, the title is the entry's. */
-export const BROCHURE_FILTER: FilterConfig = {
-  columns: [],
-  levels: 2,
-  titleFollows: 'never',
-}
-
-const PRODUCT_COMMON = {
-  fetch: fetchProductList,
-  footText: '点击筛选分类，精准查找产品',
-  fallbackTitle: '产品库',
-  back: 'classifyTab',
-  floatsideName: 'product',
-  reserveHint: true,
-  rejectedText: FAILED_TEXT,
-} as const
-
-const library: FilteredListVariant = {
-  ...PRODUCT_COMMON,
-  preset: presets.filteredProductList,
-  filter: PRODUCT_FILTER,
-  whenEmpty: 'recommended',
-  recommended: {
-    load: (first) => fetchRecommendedProducts(isChosen(first) ? first : '', 1),
-    listName: RECOMMENDED_LIST,
-    when: 'start',
-    headingAlways: false,
-  },
-  adSlots: false,
-  browser: 'pages/product/classify2ORClassify3/classify2ORClassify3',
-}
-
-const categoryTab: FilteredListVariant = {
-  ...PRODUCT_COMMON,
-  preset: presets.categoryTabFilteredList,
-  filter: CATEGORY_TAB_FILTER,
-  whenEmpty: 'fallback',
-  adSlots: true,
-  browser: 'pages/tabbar/classify/classify2ORClassify3/classify2ORClassify3',
-}
-
-const company: FilteredListVariant = {
-  preset: presets.filteredCompanyList,
-  filter: COMPANY_FILTER,
-  fetch: fetchCompanyList,
-  whenEmpty: 'recommended',
-  recommended: { load: () => fetchRecommendedCompanies(), listName: RECOMMENDED_COMPANIES, when: 'emptyFirstPage', headingAlways: true },
-  adSlots: false,
-  browser: 'pages/company/classify2ORClassify3/classify2ORClassify3',
-  footText: '点击筛选分类，精准查找供应商',
-  fallbackTitle: '企业库',
-  back: 'page',
-  floatsideName: 'company',
-  reserveHint: false,
-  rejectedText: null,
-}
-
-const brochure: FilteredListVariant = {
-  preset: presets.brochureLibrary,
-  filter: BROCHURE_FILTER,
-  fetch: fetchBrochureList,
-  whenEmpty: 'none',
-  adSlots: false,
-  browser: 'pages/deepdata/deepclassify/deepclassify',
-  // the browser opens on the first level the list was opened for
-  browserQuery: (entry) => ({ id: entry.firstCategoryId || undefined }),
-  footText: '点击筛选分类，精确查找深度资料',
-  // the brochure library's own title
-  fallbackTitle: '深度资料库',
-  back: 'page',
-  floatsideName: '',
-  reserveHint: false,
-  rejectedText: null,
-  brochures: { signInText: '登录后即可浏览资料' },
-}
-
-export const FILTERED_LISTS = { library, categoryTab, company, brochure } as const satisfies Record<string, FilteredListVariant>
 
 export interface ListQuery {
   filter: ListFilter

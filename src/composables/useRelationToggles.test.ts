@@ -16,14 +16,27 @@ import BottomBut from '@/components/bottombut/bottombut.vue'
 import RelationDialogs from '@/components/relation-dialogs/relation-dialogs.vue'
 import FlyToFavorites from '@/components/relation-dialogs/fly-to-favorites.vue'
 import {
-  presets,
   useListRelationToggles,
   useRecordRelationToggles,
-  type PresetName,
   type RelationHooks,
   type RelationPreset,
   type RelationToggles,
 } from './useRelationToggles'
+import { productPresets } from './areas/products'
+import { globalSearchPreset } from '@/pages/homeSearch/globalSearchPreset'
+
+// the product-row presets by the screens that use them; the company and brochure presets are tested on their pages
+const presets = {
+  productLibrary: productPresets.library,
+  productSearch: productPresets.search,
+  filteredProductList: productPresets.filteredList,
+  categoryTabFilteredList: productPresets.categoryTabList,
+  categoryTabSearch: productPresets.categoryTabSearch,
+  exhibitorProductList: productPresets.exhibitorList,
+  globalSearch: globalSearchPreset,
+  productDetail: productPresets.detail,
+}
+type PresetName = keyof typeof presets
 
 const LIST_A: PagePath = 'pages/product/product'
 const LIST_B: PagePath = 'pages/product/search/search'
@@ -147,8 +160,7 @@ const reference: Oracle = {
   subClearDone: '取消预约成功',
   subClearFailed: '取消预约失败',
 }
-// the product-row presets; the company and brochure presets are tested on their pages
-const oracles: Partial<Record<PresetName, Oracle>> = {
+const oracles: Record<PresetName, Oracle> = {
   productLibrary: reference,
   productSearch: { ...reference, refer: '产品搜索列表收藏按钮', fly: false, subSetFailed: SERVER_MSG, subClearDone: null, favSetFailed: '收藏失败', favClearFailed: '取消收藏失败', subIncomplete: profile(PROFILE_DEFAULT) },
   filteredProductList: { ...reference, subClearDone: null },
@@ -206,7 +218,7 @@ describe('the toggles of every screen', () => {
 
   it.each(cases)('%s: %s', async (name, outcome) => {
     const step = steps[outcome]
-    const expected = oracles[name]!
+    const expected = oracles[name]
     const row = product({ [step.field]: step.held, type: 'productList' })
     answer(step.endpoint, step.code, step.data)
 

@@ -1,6 +1,6 @@
 // Favourite, reservation and follow toggles: one rule for the list pages (taps announced by the
 // cards on the bus) and the detail pages (taps of the bottom bar on a single record). The
-// screens' differences are the preset they pass (see relationPresets.ts).
+// screens' differences are the preset they pass (see relationPresets.ts and the area files).
 //
 // What every screen gets alike:
 // - null, absent and 0 all mean unset; setting stores the id the server answers, clearing sends
@@ -31,8 +31,8 @@ import {
   type Say,
 } from './relationPresets'
 
-export { presets, rowKinds, serverMsg, successDialog, RELATIONS } from './relationPresets'
-export type { PresetName, Relation, RelationPreset, RelationTexts, RowKind, Say } from './relationPresets'
+export { rowKinds, serverMsg, successDialog, RELATIONS } from './relationPresets'
+export type { Relation, RelationPreset, RelationTexts, RowKind, Say } from './relationPresets'
 
 /** A list the page holds: a ref, a getter (a list inside a search result) or the array itself. */
 export type ListSource = MaybeRefOrGetter<readonly RelationRow[] | null | undefined>
