@@ -20,6 +20,7 @@
 // web links and app pages only) and reports the tap.
 import { getCurrentScope, onScopeDispose, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { adSlotParams, fetchAdSlot, toast, type AdBanner, type AdSlotKeys, type AdSlotLocation } from '@/service'
+import { latestOnly, SUPERSEDED } from './latestOnly'
 
 export interface UseAdSlotOptions {
   /** A reply that is no success: 'toast' shows the server's message (default), 'silent' shows nothing. */
@@ -51,7 +52,7 @@ export function useAdSlot(
 ): AdSlotState {
   const banners = ref<AdBanner[]>([])
   const loading = ref(false)
-  let generation = 0
+  const replies = latestOnly()
   let disposed = false
   /** The query of the latest request sent, so a key change the page already asked for is not asked twice. */
   let lastSent: string | null = null
@@ -65,11 +66,10 @@ export function useAdSlot(
   async function reload(): Promise<AdSlotOutcome> {
     const { location: l, keys: k, sig } = current()
     if (disposed) return { location: l, keys: k, status: 'dropped' }
-    const mine = ++generation
     lastSent = sig
     loading.value = true
-    const r = await fetchAdSlot(l, k)
-    if (disposed || mine !== generation) return { location: l, keys: k, status: 'dropped' }
+    const r = await replies.run(() => fetchAdSlot(l, k))
+    if (r === SUPERSEDED) return { location: l, keys: k, status: 'dropped' }
     loading.value = false
     if (r.ok) {
       banners.value = r.banners
@@ -91,7 +91,7 @@ export function useAdSlot(
   if (getCurrentScope()) {
     onScopeDispose(() => {
       disposed = true
-      generation++
+      replies.drop()
     })
   }
   if (opts.immediate !== false) void reload()

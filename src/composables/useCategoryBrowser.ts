@@ -33,6 +33,7 @@ import {
   type SecondCategory,
   type ThirdCategory,
 } from '@/service'
+import { latestOnly, SUPERSEDED, type Superseded } from './latestOnly'
 
 /** The switch under an opened row. */
 export type YingyongType = 'product' | 'applicationField'
@@ -168,23 +169,27 @@ export function useCategoryBrowser(config: CategoryBrowserConfig): CategoryBrows
 
   /** The first level came from the query and its name has not been settled yet. */
   let nameFromQuery = false
-  let firstGeneration = 0
-  let secondGeneration = 0
-  let disposed = false
-  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
+  const firstReplies = latestOnly()
+  // a later choice has asked since: its reply owns the right column
+  const secondReplies = latestOnly()
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      firstReplies.drop()
+      secondReplies.drop()
+    })
+  }
 
   const none = (id: Id) => sameId(id, NONE)
 
   async function getfirstcategory(): Promise<void> {
-    const mine = ++firstGeneration
-    let reply: ApiReply<Category[]>
+    let reply: ApiReply<Category[]> | Superseded
     try {
-      reply = await fetchCategoriesOf(exhibitionId.value)
+      reply = await firstReplies.run(() => fetchCategoriesOf(exhibitionId.value))
     } catch (e) {
-      if (!disposed && mine === firstGeneration) toastRejection(e)
+      toastRejection(e)
       return
     }
-    if (disposed || mine !== firstGeneration) return
+    if (reply === SUPERSEDED) return
     if (!isSuccess(reply)) {
       toast(replyMsg(reply, CATEGORY_FAILED_TEXT))
       return
@@ -207,17 +212,15 @@ export function useCategoryBrowser(config: CategoryBrowserConfig): CategoryBrows
   }
 
   async function getyingyonglist(): Promise<void> {
-    const mine = ++secondGeneration
     const firstCategoryId = show_category_1_id.value
-    let reply: ApiReply<CategoryAndApplicationField>
+    let reply: ApiReply<CategoryAndApplicationField> | Superseded
     try {
-      reply = await fetchCategoryAndApplicationField(firstCategoryId)
+      reply = await secondReplies.run(() => fetchCategoryAndApplicationField(firstCategoryId))
     } catch (e) {
-      if (!disposed && mine === secondGeneration) toastRejection(e)
+      toastRejection(e)
       return
     }
-    // a later choice has asked since: its reply owns the right column
-    if (disposed || mine !== secondGeneration) return
+    if (reply === SUPERSEDED) return
     if (!isSuccess(reply)) {
       toast(config.secondFailureText ?? replyMsg(reply, CATEGORY_FAILED_TEXT))
       return

@@ -7,6 +7,7 @@ import { buildUrl, device, onLoad, onReachBottom, onReady, onShow, onUnload, rou
 import type { PagePath } from '@/config/pages'
 import {
   fetchUserInfo,
+  toastUserInfoFailure,
   get,
   isSuccess,
   openBrochure,
@@ -264,7 +265,7 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
   /** Refreshes the user record at every show, so the brochure rule reads the current profile. */
   async function loadUserInfo(): Promise<void> {
     const outcome = await fetchUserInfo()
-    if (!outcome.ok && outcome.reason === 'refused') toast(outcome.msg)
+    toastUserInfoFailure(outcome)
   }
 
   onLoad((query) => {

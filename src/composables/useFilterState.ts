@@ -11,6 +11,7 @@
 //   <classify-drop-down :filter="filter" />  <category-drawer :filter="filter" />
 import { computed, reactive, ref, type Ref } from 'vue'
 import {
+  textOf,
   fetchCategories,
   fetchCategoryByFirst,
   filterRequest,
@@ -34,6 +35,7 @@ import {
   type SecondCategory,
   type ThirdCategory,
 } from '@/service'
+import { latestOnly, SUPERSEDED, type Superseded } from './latestOnly'
 
 /** Where a column's choice goes in the request. */
 export type FilterParam = 'area' | 'userTypeId' | 'applicationFieldId'
@@ -184,7 +186,6 @@ const rowsOf = (reply: ApiReply<unknown>): unknown[] | null => {
   return Array.isArray(data) ? data : null
 }
 const records = <T>(list: unknown[]): T[] => list.filter((r): r is T => typeof r === 'object' && r !== null)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const entryValue = (v: unknown): Choice => (typeof v === 'string' && v !== '' ? v : null)
 
 export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): FilterState {
@@ -219,25 +220,24 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
     drawer.second = applied.second = entryValue(entry.sectionId)
     drawer.secondIndex = -1
     drawer.third = applied.third = config.levels === 3 ? entryValue(entry.id) : null
-    titleName.value = text(entry.titleName)
-    listType.value = text(entry.type)
+    titleName.value = textOf(entry.titleName)
+    listType.value = textOf(entry.type)
     drawer.thirdIsField = listType.value === 'application' && isChosen(drawer.third)
   }
 
-  const optionGeneration = cols.map(() => 0)
+  const optionReplies = cols.map(() => latestOnly())
 
   async function loadColumn(i: number): Promise<void> {
     const c = cols[i]
     if (c.followsFirstLevel && !isChosen(optionsFirst.value)) return
-    const mine = ++optionGeneration[i]
-    let reply: ApiReply<unknown>
+    let reply: ApiReply<unknown> | Superseded
     try {
-      reply = await c.load(optionsFirst.value)
+      reply = await optionReplies[i].run(() => c.load(optionsFirst.value))
     } catch (e) {
-      if (mine === optionGeneration[i]) toastRejection(e)
+      toastRejection(e)
       return
     }
-    if (mine !== optionGeneration[i]) return
+    if (reply === SUPERSEDED) return
     const list = isSuccess(reply) ? rowsOf(reply) : null
     if (!list) {
       toast(replyMsg(reply, '获取数据失败'))
@@ -261,7 +261,7 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
     await Promise.all(cols.map((_, i) => loadColumn(i)))
   }
 
-  let secondGeneration = 0
+  const secondReplies = latestOnly()
 
   async function loadFirstLevel(): Promise<void> {
     let reply: ApiReply<Category[]>
@@ -281,25 +281,24 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
       const head = firstList.value[0]
       if (!head) return
       drawer.first = head.id
-      section.nameCn = text(head.name)
+      section.nameCn = textOf(head.name)
     } else {
       const match = firstList.value.find((c) => sameId(c.id, drawer.first))
-      if (match) section.nameCn = text(match.name)
+      if (match) section.nameCn = textOf(match.name)
     }
     await loadSecondLevel(drawer.first as Id)
   }
 
   async function loadSecondLevel(first: Id): Promise<void> {
-    const mine = ++secondGeneration
-    let reply: ApiReply<SecondCategory[]>
+    let reply: ApiReply<SecondCategory[]> | Superseded
     try {
-      reply = await fetchCategoryByFirst(first)
+      reply = await secondReplies.run(() => fetchCategoryByFirst(first))
     } catch (e) {
-      if (mine === secondGeneration) toastRejection(e)
+      toastRejection(e)
       return
     }
     // a reply for a first level no longer chosen, or one a newer request replaced, is dropped
-    if (mine !== secondGeneration || !sameId(drawer.first, first)) return
+    if (reply === SUPERSEDED || !sameId(drawer.first, first)) return
     const list = isSuccess(reply) ? rowsOf(reply) : null
     if (!list) {
       toast(replyMsg(reply, '获取数据失败'))
@@ -326,7 +325,7 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
     const v = optionValue(option, index)
     const chosen = v !== null && !sameId(pending[index], v)
     pending[index] = chosen ? v : null
-    columns[index].title = chosen ? (c.label ? c.label(option) : text(option.nameCn)) : c.resetTitle
+    columns[index].title = chosen ? (c.label ? c.label(option) : textOf(option.nameCn)) : c.resetTitle
     hooks.optionTapped?.(c, option, chosen)
   }
 
@@ -338,7 +337,7 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
 
   function label(option: OptionItem, index: number): string {
     const c = cols[index]
-    return c?.label ? c.label(option) : text(option?.nameCn)
+    return c?.label ? c.label(option) : textOf(option?.nameCn)
   }
 
   function resetDropDowns(): void {
@@ -400,7 +399,7 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
 
   function changeFilter(chip: Category | SecondCategory | ThirdCategory, level: Level, position = -1): void {
     if (!chip) return
-    const name = level === 'first' ? text((chip as Category).name) : text((chip as SecondCategory).nameCn)
+    const name = level === 'first' ? textOf((chip as Category).name) : textOf((chip as SecondCategory).nameCn)
     let chosen: boolean
     if (level === 'first') {
       drawer.second = null
@@ -410,7 +409,7 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
         drawer.first = null
         section.nameCn = ''
         section.list = []
-        secondGeneration++
+        secondReplies.drop()
       } else {
         drawer.first = chip.id
         section.nameCn = name
@@ -436,7 +435,7 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
     // two levels: the second level has nothing under it to caption
     if (config.levels < 3) return null
     const s = section.list[drawer.secondIndex]
-    return s && text(s.nameCn) !== '' && !isCatchAllByName(s) ? s : null
+    return s && textOf(s.nameCn) !== '' && !isCatchAllByName(s) ? s : null
   })
   const thirdList = computed<ThirdCategory[]>(() => {
     if (config.levels < 3) return []
@@ -460,7 +459,7 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
     drawerSaved = null
     if (!saved) return
     // a second-level reply still under way belongs to a choice now gone
-    secondGeneration++
+    secondReplies.drop()
     Object.assign(drawer, saved.drawer)
     section.nameCn = saved.section.nameCn
     section.list = saved.section.list

@@ -14,6 +14,7 @@ import { buildUrl, onReachBottom, onReady, router, type Query } from '@/platform
 import type { PagePath } from '@/config/pages'
 import {
   fetchUserInfo,
+  toastUserInfoFailure,
   filterRequest,
   isChosen,
   isSuccess,
@@ -295,7 +296,7 @@ export function useFilteredList(variant: FilteredListVariant, entry: Query): Fil
 
   async function loadUserInfo(): Promise<void> {
     const outcome = await fetchUserInfo()
-    if (!outcome.ok && outcome.reason === 'refused') toast(outcome.msg)
+    toastUserInfoFailure(outcome)
   }
 
   const title = computed(() => filter.titleName.value || variant.fallbackTitle)

@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
 import { ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import SearchPanel from '@/components/search-panel/search-panel.vue'
-import { SUPERSEDED, latestOnly, useSearchPanel, type SearchPanelOptions } from './useSearchPanel'
+import { useSearchPanel, type SearchPanelOptions } from './useSearchPanel'
 
 const PAGE = 'pages/company/search/search'
 
@@ -108,17 +108,6 @@ describe('configuring the panel', () => {
 })
 
 describe('late replies and the indicator', () => {
-  it('latestOnly resolves an older request to SUPERSEDED, its failure too, and passes the newest failure on', async () => {
-    const latest = latestOnly()
-    let rejectOld!: (e: Error) => void
-    const old = latest.run(new Promise((_r, reject) => (rejectOld = reject)))
-    const newer = latest.run(Promise.resolve('new'))
-    rejectOld(new Error('late'))
-    expect(await old).toBe(SUPERSEDED)
-    expect(await newer).toBe('new')
-    await expect(latest.run(Promise.reject(new Error('now')))).rejects.toThrow('now')
-  })
-
   it('a late history reply does not replace a newer one', async () => {
     let release!: () => void
     let calls = 0

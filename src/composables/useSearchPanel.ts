@@ -15,38 +15,7 @@ import {
   type SearchLocation,
   type SearchWord,
 } from '@/service'
-
-/** What a superseded request resolves to instead of its reply. */
-export const SUPERSEDED: unique symbol = Symbol('superseded')
-export type Superseded = typeof SUPERSEDED
-
-/**
- * A request generation: each `run` supersedes the one before it, whose reply (or failure) then
- * resolves to `SUPERSEDED` and is not used. `drop()` supersedes whatever runs (the page goes).
- */
-export interface Latest {
-  run<T>(work: Promise<T> | (() => Promise<T>)): Promise<T | Superseded>
-  drop(): void
-}
-
-export function latestOnly(): Latest {
-  let generation = 0
-  return {
-    async run<T>(work: Promise<T> | (() => Promise<T>)): Promise<T | Superseded> {
-      const mine = ++generation
-      try {
-        const value = await (typeof work === 'function' ? work() : work)
-        return mine === generation ? value : SUPERSEDED
-      } catch (e) {
-        if (mine !== generation) return SUPERSEDED
-        throw e
-      }
-    },
-    drop() {
-      generation++
-    },
-  }
-}
+import { latestOnly, SUPERSEDED } from './latestOnly'
 
 export type InputStatus = 'focus' | 'blur'
 

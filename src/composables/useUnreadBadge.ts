@@ -8,6 +8,7 @@
 import { computed, getCurrentInstance, ref, type ComputedRef, type Ref } from 'vue'
 import { onShow } from '@/platform'
 import { badgeText, fetchUnreadCount, isLogin } from '@/service'
+import { latestOnly, SUPERSEDED } from './latestOnly'
 
 export interface UnreadBadge {
   count: Ref<number>
@@ -17,18 +18,18 @@ export interface UnreadBadge {
 
 export function useUnreadBadge(opts: { onShow?: boolean } = {}): UnreadBadge {
   const count = ref(0)
-  let asked = 0
+  const replies = latestOnly()
 
   async function refresh(): Promise<void> {
-    const mine = ++asked
     // signed out there is no count, and the server's refusal would raise the sign-in prompt
     if (!isLogin()) {
+      replies.drop()
       count.value = 0
       return
     }
-    const n = await fetchUnreadCount()
+    const n = await replies.run(fetchUnreadCount)
     // a failed answer keeps the count shown before; the newest asking wins
-    if (n === null || mine !== asked) return
+    if (n === null || n === SUPERSEDED) return
     count.value = n
   }
 

@@ -54,6 +54,7 @@ export { linkedInRequest } from './linkedin'
 export { shareMutiPics } from './share'
 export { realmName, realmDomean, realmDomeanNoHttps } from './addresses'
 export { sameId, isRelationSet } from './ids'
+export { isRecord, textOf, stringOf, shownText } from './loose'
 export {
   BANNER_SLOTS,
   AD_SLOT,
@@ -76,6 +77,7 @@ export { resetRunState } from './runState'
 export {
   userInfo,
   fetchUserInfo,
+  toastUserInfoFailure,
   loadUserInfo,
   ensureUserInfo,
   hasCompanyName,

@@ -8,6 +8,9 @@ import { onRunReset } from './runState'
 import { MY_INFO, forgetUserInfo, state } from './userState'
 import type { ApiReply, UserInfo } from './types'
 import { hasRegion } from './validate'
+import { toast } from './toast'
+import { toastRejection } from './failures'
+import { isRecord } from './loose'
 
 /** The last user record: from the store at start, then every `user/getmyinfo` reply's. */
 export const userInfo: Readonly<Ref<UserInfo | null>> = computed(() => state.record.value)
@@ -27,10 +30,6 @@ const REFUSED_TEXT = '获取用户信息失败'
 let inFlight: { token: string | undefined; outcome: Promise<UserInfoOutcome> } | undefined
 onRunReset(() => (inFlight = undefined))
 
-function isRecord(value: unknown): value is UserInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 async function askMyInfo(): Promise<UserInfoOutcome> {
   let reply: ApiReply<unknown>
   try {
@@ -39,7 +38,7 @@ async function askMyInfo(): Promise<UserInfoOutcome> {
     return isSignInRequired(error) ? { ok: false, reason: 'signed-out' } : { ok: false, reason: 'failed', error }
   }
   const user = reply.data?.data
-  if (isSuccess(reply) && isRecord(user)) return { ok: true, user, reply: reply as ApiReply<UserInfo> }
+  if (isSuccess(reply) && isRecord<UserInfo>(user)) return { ok: true, user, reply: reply as ApiReply<UserInfo> }
   return { ok: false, reason: 'refused', msg: replyMsg(reply, REFUSED_TEXT), reply }
 }
 
@@ -56,6 +55,17 @@ export function fetchUserInfo(): Promise<UserInfoOutcome> {
     if (inFlight === entry) inFlight = undefined
   })
   return outcome
+}
+
+/**
+ * Tells the user why a `user/getmyinfo` call brought no record: the server's refusal text. With
+ * `noReply`, a call without reply also shows its failure text after the client's own toast
+ * (screens whose form cannot work without the record). Signed out, the client has offered sign-in.
+ */
+export function toastUserInfoFailure(outcome: UserInfoOutcome, opts: { noReply?: boolean } = {}): void {
+  if (outcome.ok) return
+  if (outcome.reason === 'refused') toast(outcome.msg)
+  else if (outcome.reason === 'failed' && opts.noReply) toastRejection(outcome.error)
 }
 
 /** Sends `user/getmyinfo`; the record, or null on any failure (refusal, no reply, signed out). */

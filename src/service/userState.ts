@@ -5,6 +5,7 @@ import { storage } from '@/platform'
 import { clearAuthorization, getAuthorization } from './login'
 import { onRunReset } from './runState'
 import { ResponseCode, type ApiResponse, type UserInfo } from './types'
+import { isRecord } from './loose'
 
 export const USER_INFO_KEY = 'UserInfo'
 export const MY_INFO = 'user/getmyinfo'
@@ -12,14 +13,10 @@ export const MY_INFO = 'user/getmyinfo'
 /** Calls that change what `user/getmyinfo` answers: after their success the record is stale. */
 const PROFILE_CHANGES = new Set(['user/savemyinfo', 'user/addfavoritelabel', 'user/updatemobile', 'user/fileUpload'])
 
-function isRecord(value: unknown): value is UserInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function readStored(): UserInfo | null {
   try {
     const stored = storage.get<unknown>(USER_INFO_KEY)
-    return isRecord(stored) ? stored : null
+    return isRecord<UserInfo>(stored) ? stored : null
   } catch {
     return null
   }
@@ -50,7 +47,7 @@ export function storeUserInfo(data: unknown, sentToken: string | undefined): voi
   } catch {
     // a full store keeps the previous record; the shared record still follows the reply
   }
-  state.record.value = isRecord(data) ? data : null
+  state.record.value = isRecord<UserInfo>(data) ? data : null
   state.loadedFor = isRecord(data) ? sentToken : undefined
   state.stale = false
 }

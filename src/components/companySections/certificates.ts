@@ -1,5 +1,6 @@
 // A company's certificates as the detail pages and the credentials gallery draw them.
 import { device } from '@/platform'
+import { textOf } from '@/service'
 
 export interface Certificate {
   /** picture address */
@@ -7,7 +8,6 @@ export interface Certificate {
   [k: string]: unknown
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The records of a server list that can be drawn; anything but a list is none. */
 export function certificatesOf(value: unknown): Certificate[] {
@@ -16,5 +16,5 @@ export function certificatesOf(value: unknown): Certificate[] {
 
 /** The full-screen preview over the pictures of the whole list, starting at `index`. */
 export function previewCertificates(list: readonly Certificate[], index: number): void {
-  device.previewImage({ urls: list.map((c) => text(c.credentials)), current: index })
+  device.previewImage({ urls: list.map((c) => textOf(c.credentials)), current: index })
 }

@@ -51,11 +51,6 @@ export function pictureAnyPlaceholder(picUrl: unknown, placeholder: string): Pic
   return { src: placeholder, placeholder: true }
 }
 
-/** Shown text of a field: the empty text for null and absence. */
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** Opens a detail page; a failed navigation shows its own refusal page, so nothing to report. */
 export function openDetail(path: PagePath, query: Record<string, Loose | boolean>): void {
   void router.open(buildUrl(path, query)).catch(() => false)

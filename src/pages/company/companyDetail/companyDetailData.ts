@@ -1,7 +1,7 @@
 // What the company page draws from a company record: the cleaned phone number, the share card,
 // the contacts a reveal hands out and which page the route asks for.
 import type { Query } from '@/platform'
-import { realmDomeanNoHttps, sameId, ModuleId } from '@/service'
+import { realmDomeanNoHttps, sameId, textOf, ModuleId } from '@/service'
 import type { ShareInfo } from '@/components/alert/zhuanfaShare'
 
 export interface CompanyDetail {
@@ -35,7 +35,6 @@ export interface Brochure {
   url?: unknown
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The own company page: `id` 0 or empty; a missing `id` is another company (asked without id). */
 export function isOwnPage(query: Query): boolean {
@@ -44,7 +43,7 @@ export function isOwnPage(query: Query): boolean {
 
 /** The number without a leading country prefix "86-" (never one inside the number). */
 export function cleanTel(tel: unknown): string {
-  return text(tel).replace(/^(\s*)\+?86-/, '$1').trim()
+  return textOf(tel).replace(/^(\s*)\+?86-/, '$1').trim()
 }
 
 /** The product categories worth a chip: texts that are not empty. */
@@ -61,17 +60,17 @@ export function brochuresOf(c: CompanyDetail): Brochure[] {
 /** Contacts a reveal answered; fields it leaves out keep the record's. */
 export function contactsFrom(data: unknown, c: CompanyDetail): { tel: string; fax: string; email: string } {
   const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
-  const pick = (k: 'tel' | 'fax' | 'email') => (typeof d[k] === 'string' ? (d[k] as string) : text(c[k]))
+  const pick = (k: 'tel' | 'fax' | 'email') => (typeof d[k] === 'string' ? (d[k] as string) : textOf(c[k]))
   return { tel: cleanTel(pick('tel')), fax: pick('fax'), email: pick('email') }
 }
 
 /** The share card; `obj` is the shown record itself, so its relation ids stay current. */
 export function shareInfoOf(c: CompanyDetail): ShareInfo {
   return {
-    href: `${realmDomeanNoHttps}app/web/detail.html?id=${encodeURIComponent(text(c.id))}`,
-    title: text(c.companyName),
-    summary: text(c.description),
-    imageUrl: text(c.picUrl),
+    href: `${realmDomeanNoHttps}app/web/detail.html?id=${encodeURIComponent(textOf(c.id))}`,
+    title: textOf(c.companyName),
+    summary: textOf(c.description),
+    imageUrl: textOf(c.picUrl),
     moduleId: ModuleId.Company,
     obj: c as ShareInfo['obj'],
   }

@@ -1,6 +1,6 @@
 // The label groups of `common/firstsecondcategory` and the user's stored labels, read loosely:
 // a group or label without an id is dropped, a missing name or list is empty.
-import type { FavoriteLabel } from '@/service'
+import { isRecord, textOf, type FavoriteLabel } from '@/service'
 
 export const MAX_LABELS = 8
 
@@ -14,14 +14,12 @@ export interface LabelCategory {
 
 type Loose = Record<string, unknown>
 
-const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v)
 const hasId = (v: Loose): v is Loose & { id: number | string } => (typeof v.id === 'number' && Number.isFinite(v.id)) || (typeof v.id === 'string' && v.id !== '')
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Labels as `{ id, name }`; the id keeps the server's type, so a number goes back as a number. */
 export function labelsOf(list: unknown): FavoriteLabel[] {
   if (!Array.isArray(list)) return []
-  return list.filter(isRecord).filter(hasId).map((l) => ({ id: l.id as number, name: text(l.name) }))
+  return list.filter(isRecord).filter(hasId).map((l) => ({ id: l.id as number, name: textOf(l.name) }))
 }
 
 export function labelGroups(data: unknown): LabelCategory[] {
@@ -29,5 +27,5 @@ export function labelGroups(data: unknown): LabelCategory[] {
   return data
     .filter(isRecord)
     .filter(hasId)
-    .map((g) => ({ id: g.id, name: text(g.name), picUrl: text(g.picUrl), list: labelsOf(g.list) }))
+    .map((g) => ({ id: g.id, name: textOf(g.name), picUrl: textOf(g.picUrl), list: labelsOf(g.list) }))
 }

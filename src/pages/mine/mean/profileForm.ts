@@ -1,6 +1,7 @@
 // The profile form's rules: how the stored region reads back, what a save checks and what it sends.
 import type { FavoriteLabel } from '@/service'
 import { isEmail, trimmed } from '@/service/validate'
+import { isRecord, textOf } from '@/service/loose'
 
 /** The region as the picker confirmed it; only `label` is shown, the record is stored whole. */
 export interface RegionRecord {
@@ -19,7 +20,6 @@ export interface FormRegion {
   raw: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function decodeArea(stored: unknown): FormRegion {
   if (typeof stored !== 'string' || stored.trim() === '') return { area: '', raw: '' }
@@ -57,7 +57,6 @@ export interface ProfileFields {
   email?: unknown
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 /** Length in characters, not UTF-16 units: a rare character counts once. */
 const length = (s: string) => [...s].length
 
@@ -65,12 +64,12 @@ const LIMITS = { username: 20, companyName: 50, email: 50 } as const
 
 /** The first failed check's message, or null when the form may be saved. Checks read trimmed text. */
 export function saveProblem(form: ProfileFields): string | null {
-  const username = trimmed(text(form.username))
-  const companyName = trimmed(text(form.companyName))
-  const email = trimmed(text(form.email))
+  const username = trimmed(textOf(form.username))
+  const companyName = trimmed(textOf(form.companyName))
+  const email = trimmed(textOf(form.email))
   if (username === '') return '请输入姓名'
   if (length(username) > LIMITS.username) return ' 输入的姓名太长了'
-  if (text(form.mobile).trim() === '') return '请输入手机号'
+  if (textOf(form.mobile).trim() === '') return '请输入手机号'
   if (companyName === '') return '请输入公司'
   if (length(companyName) > LIMITS.companyName) return ' 输入的公司太长了'
   if (email === '') return '请输入邮箱'
@@ -85,10 +84,10 @@ export function saveProblem(form: ProfileFields): string | null {
  */
 export function saveBody(form: ProfileFields, region: FormRegion): Record<string, string> {
   return {
-    avatar: text(form.avatar),
-    username: trimmed(text(form.username)),
-    companyName: trimmed(text(form.companyName)),
-    email: trimmed(text(form.email)),
+    avatar: textOf(form.avatar),
+    username: trimmed(textOf(form.username)),
+    companyName: trimmed(textOf(form.companyName)),
+    email: trimmed(textOf(form.email)),
     area: region.area !== '' ? JSON.stringify(region.area) : region.raw,
   }
 }

@@ -107,6 +107,3 @@ export interface HotCategory {
   name: string
   parentId: number | string
 }
-
-/** Shown text of a loose field: texts and numbers as they are, anything else empty. */
-export const shownText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

@@ -1,6 +1,6 @@
 // What the product detail draws from a `product/detail` reply: pictures, share card and the
 // introduction rewritten for the rich-text view.
-import { realmDomeanNoHttps, unique, ModuleId, type AdBanner } from '@/service'
+import { realmDomeanNoHttps, textOf, unique, ModuleId, type AdBanner } from '@/service'
 import type { ShareInfo } from '@/components/alert/zhuanfaShare'
 
 export interface Certificate {
@@ -33,7 +33,6 @@ export interface ProductDetail {
   [k: string]: unknown
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** The de-duplicated picture addresses, in the order of their first occurrence. */
@@ -49,11 +48,11 @@ export function introductionHtml(detail: string): string {
 }
 
 export function shareInfoOf(p: ProductDetail, urls: string[]): ShareInfo {
-  const code = text(p.code)
-  const company = text(p.companyName)
+  const code = textOf(p.code)
+  const company = textOf(p.companyName)
   return {
-    href: `${realmDomeanNoHttps}app/web/detailproduct.html?id=${encodeURIComponent(text(p.id))}`,
-    title: text(p.title),
+    href: `${realmDomeanNoHttps}app/web/detailproduct.html?id=${encodeURIComponent(textOf(p.id))}`,
+    title: textOf(p.title),
     summary: (code ? `${code} ` : '') + company,
     imageUrl: urls[0] ?? '',
     moduleId: ModuleId.Product,

@@ -1,0 +1,28 @@
+// Reading the server's loose fields: numbers come as texts and texts as numbers, fields go missing
+// or arrive as null. Each way of reading a field is one named rule here, so a screen says which it
+// means and never defines its own.
+//
+//   isRecord(v)     an object that is not an array (a record of the server, or a record-shaped reply)
+//   textOf(v)       a text as it stands, a number in digits, anything else the empty text
+//   stringOf(v)     a text as it stands, anything else (a number too) the empty text
+//   shownText(v)    the cards' rule: the empty text for null and absence, anything else as written
+
+/** An object that is not an array; a type given names what the caller reads of it. */
+export function isRecord<T extends object = Record<string, unknown>>(v: unknown): v is T {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A text as it stands, a number in digits, anything else the empty text. */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** A text as it stands; a number or anything else is the empty text. */
+export function stringOf(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}
+
+/** The empty text for null and absence, anything else as written. */
+export function shownText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
