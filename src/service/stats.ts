@@ -5,7 +5,7 @@ import { timeouts } from '@/config/app'
 import { crypto, device, http, router, storage } from '@/platform'
 import { realmDomeanNoHttps } from './addresses'
 import { sameId } from './ids'
-import type { ApiParams, ReportFields, ReportKind, StatsQuery, StatsRecord, StoredCategory } from './types'
+import type { ApiParams, ModuleId, ReportFields, ReportKind, StatsQuery, StatsRecord, StoredCategory } from './types'
 
 /** Present, and neither empty nor 0. */
 function given(v: unknown): boolean {
@@ -150,7 +150,7 @@ export function reportShareStats(
 
 /** How long a record was shown, in seconds. */
 export function reportViewEvent(
-  moduleId: number | string,
+  moduleId: ModuleId,
   id: unknown,
   title: unknown,
   refer: string,

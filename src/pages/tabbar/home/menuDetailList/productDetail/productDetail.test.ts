@@ -229,4 +229,12 @@ describe('the view event', () => {
     expect(views()[1].query).toContain(`id=${withVideo.id}`)
     expect(views()[1].query).toContain(`product_name=${withVideo.title}`)
   })
+
+  it('is not sent for a product that never arrived', async () => {
+    routeTable(fake, { 'product/detail': fail(500, '产品不存在或已下架'), 'common/adbanner': ok([]) })
+    await open(withVideo.id)
+    await router.back()
+    await settle()
+    expect(statsHits(fake).filter((s) => s.e_a === 'view_product')).toEqual([])
+  })
 })
