@@ -82,7 +82,7 @@ export interface DetailPageOptions<R extends object, S> {
   /** The bottom bar's relation toggles on the record. */
   relations?: {
     preset: RelationPreset
-    /** The record takes taps (default: it has an id). */
+    /** The record takes taps (besides having an id). */
     when?: (record: R) => boolean
     onChanged?: (change: RelationChange) => void
   }
@@ -171,7 +171,8 @@ export function useDetailPage<R extends object, S = unknown>(opts: DetailPageOpt
   let toggles: RecordToggles | null = null
   const relations = opts.relations
   if (relations) {
-    const takesTaps = relations.when ?? ((r: R) => (r as { id?: unknown }).id !== undefined && (r as { id?: unknown }).id !== null)
+    const hasId = (r: R) => (r as { id?: unknown }).id !== undefined && (r as { id?: unknown }).id !== null
+    const takesTaps = (r: R) => hasId(r) && (relations.when?.(r) ?? true)
     toggles = useRecordRelationToggles(relations.preset, {
       // no record until one has come: the bar's taps send nothing before
       record: () => (record.value && takesTaps(record.value) ? (record.value as RelationRow) : null),

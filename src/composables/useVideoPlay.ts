@@ -3,9 +3,11 @@
 // (`video-player`), open until the user closes it.
 //
 //   const video = useVideoPlay({ url: () => record.value.videoUrl, onWatched: (v) => report(...) })
-//   video.play()   video.close()   <video-player v-if="video.inPage.value" :src="…" @close="video.close" />
-import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+//   video.address.value   the address that plays: web addresses (http, https) only, else ''
+//   video.play()   video.close()   <video-player v-if="video.inPage.value" :src="video.address.value" @close="video.close" />
+import { computed, ref, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { bridge } from '@/platform'
+import { loadableAddress } from '@/platform/address'
 
 export const VIDEO_PLUGIN = 'TarvexUniPlugin'
 
@@ -17,6 +19,11 @@ export interface VideoPlayOptions {
 }
 
 export interface VideoPlay {
+  /**
+   * The address that plays, '' for none: a server address that is not a web one (javascript:,
+   * data:, file:, an app scheme) is never handed to a player.
+   */
+  address: ComputedRef<string>
   /** The page's own player is open. */
   inPage: Readonly<Ref<boolean>>
   play(): void
@@ -32,10 +39,11 @@ function pluginOp(op: string): PluginOp | null {
 
 export function useVideoPlay(options: VideoPlayOptions): VideoPlay {
   const inPage = ref(false)
-  const url = () => {
+  const address = computed(() => {
     const u = toValue(options.url)
-    return typeof u === 'string' ? u : ''
-  }
+    return typeof u === 'string' && u.trim() !== '' && loadableAddress(u) ? u : ''
+  })
+  const url = () => address.value
 
   function play(): void {
     if (url() === '') return
@@ -51,5 +59,5 @@ export function useVideoPlay(options: VideoPlayOptions): VideoPlay {
     inPage.value = false
   }
 
-  return { inPage, play, close }
+  return { address, inPage, play, close }
 }

@@ -136,6 +136,24 @@ describe('"查看联系方式"', () => {
     )
   })
 
+  it('taps while a reveal is asked send nothing more: one request, one report', async () => {
+    await sample.signIn()
+    await open({ id: String(rich.id) })
+    const pass = inProcessTransport(sample.api)
+    let answer!: () => void
+    fake.route((req) => (req.url.includes('/api/user/viewconcat') ? new Promise((r) => (answer = () => r(pass(req)))) : pass(req)))
+    const btn = top().find('.reveal__btn')
+    await btn.trigger('click')
+    await btn.trigger('click')
+    await btn.trigger('click')
+    await settle()
+    expect(asked('user/viewconcat')).toHaveLength(1)
+    answer()
+    await settle()
+    expect(top().find('.reveal__card').text()).toContain(`邮箱：${rich.email}`)
+    expect(hits('view_contact_info')).toHaveLength(1)
+  })
+
   it('a refused reveal keeps the contacts hidden and shows its message; a late reply is dropped', async () => {
     await sample.signIn('incomplete')
     await open({ id: String(rich.id) })
@@ -205,6 +223,22 @@ describe('sections and links', () => {
     expect(calls).toEqual([{ url: expect.stringContaining(`/app/media/company/${rich.id}.mp4`) }])
     expect(hits('play_video').map((s) => s.query)).toEqual([`name=${rich.companyName}&refer=企业详情`])
   })
+  it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///sdcard/a.mp4', 'ftp://media.example.cn/a.mp4'])(
+    'a video address %s is never played or handed to a player',
+    async (videoUrl) => {
+      const pass = inProcessTransport(sample.api)
+      fake.route(async (req) => {
+        const res = await pass(req)
+        if (!req.url.includes('/api/exhibitor/detail')) return res
+        const body = JSON.parse(res.body as string)
+        return { ...res, body: JSON.stringify({ ...body, data: { ...body.data, videoUrl } }) }
+      })
+      await open({ id: String(rich.id) })
+      expect(top().find('.head__name').text()).toBe(rich.companyName)
+      expect(top().find('.video').exists()).toBe(false)
+      expect(top().find('video').exists()).toBe(false)
+    },
+  )
 })
 
 describe('share, bar and reports', () => {

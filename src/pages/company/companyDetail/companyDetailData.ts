@@ -1,7 +1,7 @@
 // What the company page draws from a company record: the cleaned phone number, the share card,
 // the contacts a reveal hands out and which page the route asks for.
 import type { Query } from '@/platform'
-import { realmDomeanNoHttps, sameId, textOf, ModuleId } from '@/service'
+import { isRecord, realmDomeanNoHttps, sameId, textOf, ModuleId } from '@/service'
 import type { ShareInfo } from '@/components/alert/zhuanfaShare'
 
 export interface CompanyDetail {
@@ -57,9 +57,16 @@ export function brochuresOf(c: CompanyDetail): Brochure[] {
     : []
 }
 
+/** The contact rows a company page shows. */
+export interface Contacts {
+  tel: string
+  fax: string
+  email: string
+}
+
 /** Contacts a reveal answered; fields it leaves out keep the record's. */
-export function contactsFrom(data: unknown, c: CompanyDetail): { tel: string; fax: string; email: string } {
-  const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+export function contactsFrom(data: unknown, c: CompanyDetail): Contacts {
+  const d = isRecord(data) ? data : {}
   const pick = (k: 'tel' | 'fax' | 'email') => (typeof d[k] === 'string' ? (d[k] as string) : textOf(c[k]))
   return { tel: cleanTel(pick('tel')), fax: pick('fax'), email: pick('email') }
 }
