@@ -99,7 +99,7 @@ describe('useCodeCountdown taps', () => {
 })
 
 describe('useCodeCountdown with an endpoint', () => {
-  const body = () => ({ mobile: '13912340001', type: 1, loginType: 2 })
+  const body = () => ({ mobile: '13912340001' })
 
   it.each<[string, () => TransportResponse | Promise<TransportResponse>, string, string[]]>([
     ['sent', () => json(ok(null, { msg: '验证码已发送' })), 'sent', ['验证码已发送']],
@@ -115,7 +115,7 @@ describe('useCodeCountdown with an endpoint', () => {
     ],
   ])('%s', async (_name, answer, outcome, toasts) => {
     fake.route(answer)
-    const { countdown } = mount({ endpoint: 'login/code', body })
+    const { countdown } = mount({ endpoint: 'user/code', body })
     expect(await countdown.request()).toBe(outcome)
     await flush()
     expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
@@ -123,10 +123,10 @@ describe('useCodeCountdown with an endpoint', () => {
   })
 
   it('posts the body built at the tap', async () => {
-    const table = routeTable(fake, { 'login/code': ok() })
-    const { countdown } = mount({ endpoint: 'login/code', body })
+    const table = routeTable(fake, { 'user/code': ok() })
+    const { countdown } = mount({ endpoint: 'user/code', body })
     await countdown.request()
-    expect(table.callsTo('login/code').map((c) => [c.method, c.params])).toEqual([['POST', body()]])
+    expect(table.callsTo('user/code').map((c) => [c.method, c.params])).toEqual([['POST', body()]])
   })
 })
 

@@ -1,7 +1,10 @@
 // The verification-code button of every screen that asks for a code, and the guard that lets a
 // submit button send one request at a time.
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
-import { failureText, isSignInRequired, isSuccess, post, replyMsg, toast, type ApiParams } from '@/service'
+import { failureText, isSignInRequired, isSuccess, post, replyMsg, toast, type ParamsOf } from '@/service'
+
+/** The endpoints that send a verification code to a mobile number. */
+export type CodeEndpoint = 'user/code' | 'user/codebynew'
 
 export interface CodeCountdownOptions {
   /** Length of the countdown in seconds (60). */
@@ -17,9 +20,9 @@ export interface CodeCountdownOptions {
   /** Test made after a tap passed the guard and before anything starts; false ends the tap. */
   check?: () => boolean
   /** Endpoint `request()` posts to when it is given no sender of its own. */
-  endpoint?: string
+  endpoint?: CodeEndpoint
   /** Body of that post, built at the tap. */
-  body?: () => ApiParams
+  body?: () => ParamsOf<CodeEndpoint>
   /** Toast of a successful request sent to `endpoint` ("验证码已发送"). */
   sentText?: string
 }
@@ -91,10 +94,10 @@ export function useCodeCountdown(options: CodeCountdownOptions = {}): CodeCountd
   }
 
   async function sendToEndpoint(): Promise<boolean> {
-    if (!options.endpoint) throw new Error('useCodeCountdown: request() needs a sender or an endpoint')
+    if (!options.endpoint || !options.body) throw new Error('useCodeCountdown: request() needs a sender, or an endpoint and its body')
     let reply
     try {
-      reply = await post(options.endpoint, options.body?.())
+      reply = await post(options.endpoint, options.body())
     } catch (e) {
       // the sign-in gate has told the user; without a reply the client has shown its toast
       if (!isSignInRequired(e)) toast(failureText(e))

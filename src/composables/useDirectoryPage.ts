@@ -16,7 +16,7 @@ import {
   sameId,
   scanQrCodeHandle,
   toast,
-  type ApiParams,
+  type ParamsOf,
   type Brochure,
   type Category,
   type Company,
@@ -35,7 +35,7 @@ export interface DirectoryConfig {
   /** Title in the navigation bar. */
   title: string
   /** `common/category` parameters. */
-  categoryParams: ApiParams
+  categoryParams: ParamsOf<'common/category'>
   /**
    * The list waits for the categories: when they fail, this toast, no list asked and no empty
    * state. Absent: the server's message, the route's category still listed, and the empty state
@@ -51,11 +51,11 @@ export interface DirectoryConfig {
   /** Favourites set on the product detail page reach the rows, also while that page covers this one. */
   detailFavorite?: boolean
   /** The paged list of a first-level category (`categoryId`, `page`). */
-  listEndpoint: string
+  listEndpoint: 'product/productlist' | 'exhibitor/exhibitorlist' | 'exhibitor/filplist'
   /** Name of the page's list, written to each row as `type` when the page shows a second list. */
   listName?: string
   /** Recommendations shown while the category has no rows; none when absent. */
-  recommendations?: { endpoint: string; params: ApiParams; listName: string }
+  recommendations?: { endpoint: 'exhibitor/recpexhibitorlist'; params: ParamsOf<'exhibitor/recpexhibitorlist'>; listName: string }
   /** The browse report: its event action and its refer text. */
   browse: { action: string; refer: string }
   /** Toggle texts and statistics. */
@@ -107,7 +107,7 @@ export interface DirectoryPage {
 export function storedCategoryName(id: number): string {
   let stored: unknown
   try {
-    stored = storage.get<unknown>('FirstCategory')
+    stored = storage.get('FirstCategory')
   } catch {
     stored = null
   }
@@ -149,7 +149,7 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
     const required = config.categoriesRequired
     let reply
     try {
-      reply = await get<unknown>('common/category', config.categoryParams)
+      reply = await get('common/category', config.categoryParams)
     } catch {
       // no reply: the API client has said so
       return !required && chosen(categoryId.value)
@@ -178,7 +178,7 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
     if (!rec) return
     let reply
     try {
-      reply = await get<unknown>(rec.endpoint, rec.params)
+      reply = await get(rec.endpoint, rec.params)
     } catch {
       return
     }
@@ -194,7 +194,7 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
     endText: config.endText ?? null,
     // always the chosen category: a pull-down may have chosen the first one just before
     fetch: async (page, signal) => {
-      const reply = await get<unknown>(config.listEndpoint, { categoryId: categoryId.value, page })
+      const reply = await get(config.listEndpoint, { categoryId: categoryId.value, page })
       if (page === 1 && !signal.aborted) {
         listed.value = true
         const rows = isSuccess(reply) ? rowsOf(reply) : null

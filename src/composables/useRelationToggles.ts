@@ -16,7 +16,7 @@
 // the page's own: a page that also listens to `close` or `bottomtap` for its other dialogs and
 // bar items neither strips them nor is stripped by them.
 import { reactive, shallowReactive, toValue, type MaybeRefOrGetter } from 'vue'
-import { isRelationSet, isSuccess, post, reportLikeEvent, ResponseCode, sameId, toast, type ApiParams, type RelationRow } from '@/service'
+import { isRelationSet, isSuccess, post, reportLikeEvent, ResponseCode, sameId, toast, type RelationClearParams, type RelationRow, type RelationSetParams } from '@/service'
 import { tapPoint, type TapEvent, type TapPoint } from '@/service/events'
 import { useBusWhileMounted } from './useBus'
 import {
@@ -101,7 +101,7 @@ function relationValue(data: unknown): number | string | null {
 }
 
 /** The id as a number when it is one written as text (the server wants a number back). */
-function asNumberWhenNumeric(v: unknown): unknown {
+function asNumberWhenNumeric<T>(v: T): T | number {
   if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v)
   return v
 }
@@ -183,10 +183,11 @@ export function createRelationToggles(
       }
     }
 
-    let body: ApiParams
+    let body: RelationSetParams | RelationClearParams
     if (setting) {
-      body = { moduleId: kind.moduleId, relationId: current.id }
-      if (relation === 'subscribe') body.title = current[kind.nameField]
+      const setBody: RelationSetParams = { moduleId: kind.moduleId, relationId: current.id }
+      if (relation === 'subscribe') setBody.title = current[kind.nameField]
+      body = setBody
     } else {
       body = { id: relation === 'subscribe' ? asNumberWhenNumeric(held) : held }
     }

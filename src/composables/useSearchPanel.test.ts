@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, feedback, router } from '@/platform'
-import { SEARCH_LOCATION, get, holdLoading, type SearchLocation } from '@/service'
+import { SEARCH_LOCATION, apiRequest, holdLoading, type SearchLocation } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
 import { ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
@@ -127,7 +127,7 @@ describe('late replies and the indicator', () => {
     let answer!: () => void
     routeTable(fake, { 'x/slow': () => new Promise<RouteAnswer>((r) => (answer = () => r(ok(null)))) })
     const release = holdLoading()
-    const call = get('x/slow')
+    const call = apiRequest('x/slow', 'GET')
     await settle()
     release()
     release()

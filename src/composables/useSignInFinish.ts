@@ -3,7 +3,7 @@
 // only if the user is still on that page.
 import { ref } from 'vue'
 import { buildUrl, feedback, onHide, onShow, onUnload, router } from '@/platform'
-import { isSuccess, loginResultOf, post, replyMsg, signInWith, toast, toastRejection, type ApiReply } from '@/service'
+import { isSuccess, loginResultOf, post, replyMsg, signInWith, toast, toastRejection, type ApiReply, type SignInParams } from '@/service'
 
 /** A sign-in the server neither refused nor completed (no token in its reply). */
 export const SIGN_IN_FAILED = '登录失败，请重试'
@@ -45,7 +45,7 @@ export function useSignInFinish() {
    * told: the rejection, the refusal (its message, or `refused` of it), a reply without a token.
    * True once signed in.
    */
-  async function codeSignIn(body: Record<string, unknown>, refused = (reply: ApiReply) => replyMsg(reply, SIGN_IN_FAILED)): Promise<boolean> {
+  async function codeSignIn(body: SignInParams, refused = (reply: ApiReply) => replyMsg(reply, SIGN_IN_FAILED)): Promise<boolean> {
     let reply: ApiReply
     try {
       reply = await post('login/login', body)

@@ -7,7 +7,7 @@ import { defineComponent } from 'vue'
 import { installPages, isHttpFailure, router, storage } from '@/platform'
 import type { TransportRequest, TransportResponse } from '@/platform'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
-import { SignInRequired, alertLogin, get, isSignInRequired, post, realmName, resetRunState } from '.'
+import { SignInRequired, alertLogin, apiRequest, get, isSignInRequired, post, realmName, resetRunState } from '.'
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64')
@@ -44,7 +44,7 @@ describe('signed headers', () => {
     vi.setSystemTime(1709600823456)
     if (token) storage.set('Authorization', token)
     answer({ status: 200, code: 200, msg: 'ok', data: null })
-    await get('common/getSet')
+    await apiRequest('common/getSet', 'GET')
     const [req] = apiCalls()
     const expected: Record<string, string> = {
       sign: md5(signSalt + '1709600823456'),
@@ -59,7 +59,7 @@ describe('signed headers', () => {
   it('an empty stored token sends no Authorization', async () => {
     storage.set('Authorization', '')
     answer({ status: 200, code: 200, msg: 'ok', data: null })
-    await get('common/getSet')
+    await apiRequest('common/getSet', 'GET')
     expect(apiCalls()[0].headers).not.toHaveProperty('Authorization')
   })
 
@@ -72,7 +72,7 @@ describe('signed headers', () => {
       removeItem: () => undefined,
     })
     answer({ status: 200, code: 200, msg: 'ok', data: null })
-    await get('common/getSet')
+    await apiRequest('common/getSet', 'GET')
     expect(fake.toasts).toContainEqual({ title: '重新登录', icon: 'none', duration: 1000 })
     expect(apiCalls()[0].headers).not.toHaveProperty('Authorization')
   })
@@ -85,10 +85,10 @@ describe('request forms', () => {
       url: `${realmName}product/productlist?categoryId=3&keyword=${encodeURIComponent('水泵 & 阀门')}&page=1`,
       body: undefined,
     }],
-    ['GET without params', () => get('common/getSet'), { method: 'GET', url: `${realmName}common/getSet`, body: undefined }],
+    ['GET without params', () => apiRequest('common/getSet', 'GET'), { method: 'GET', url: `${realmName}common/getSet`, body: undefined }],
     ['POST with a body', () => post('common/decrypt', { key: 'k1' }), { method: 'POST', url: `${realmName}common/decrypt`, body: '{"key":"k1"}' }],
-    ['POST without a body', () => post('common/version'), { method: 'POST', url: `${realmName}common/version`, body: undefined }],
-    ['leading slash kept as written', () => get('/common/register-link'), { url: `${realmName}/common/register-link` }],
+    ['POST without a body', () => apiRequest('common/version', 'POST'), { method: 'POST', url: `${realmName}common/version`, body: undefined }],
+    ['leading slash kept as written', () => apiRequest('/common/register-link', 'GET'), { url: `${realmName}/common/register-link` }],
   ])('%s', async (_name, call, expected) => {
     answer({ status: 200, code: 200, msg: 'ok', data: null })
     await call()
@@ -102,8 +102,8 @@ describe('loading indicator', () => {
     ['second reply first', [1, 0]],
   ])('two overlapping calls keep "加载中" on until the last ends (%s)', async (_name, order) => {
     const replies = heldReplies()
-    const a = get('binfo/list')
-    const b = post('pinfo/list')
+    const a = apiRequest('binfo/list', 'GET')
+    const b = apiRequest('pinfo/list', 'POST')
     await flushPromises()
     expect(fake.loading).toEqual(['show:加载中', 'show:加载中'])
     replies[order[0]](json({ status: 200, code: 200, msg: 'ok', data: [] }))
@@ -119,12 +119,12 @@ describe('loading indicator', () => {
       if (req.url.endsWith('a')) throw { errMsg: 'request:fail', kind: 'network' }
       return { status: 503, headers: {}, body: 'down' }
     })
-    await Promise.allSettled([get('x/a'), get('x/b')])
+    await Promise.allSettled([apiRequest('x/a', 'GET'), apiRequest('x/b', 'GET')])
     expect(fake.loading.filter((l) => l === 'hide')).toHaveLength(1)
     expect(fake.loading.at(-1)).toBe('hide')
     // a later group shows and hides again: the count went back to 0
     answer({ status: 200, code: 200, msg: 'ok', data: null })
-    await get('x/c')
+    await apiRequest('x/c', 'GET')
     expect(fake.loading.slice(-2)).toEqual(['show:加载中', 'hide'])
   })
 })
@@ -135,10 +135,10 @@ describe('login gate', () => {
     await router.open('pages/login/clogin/clogin')
     open.mockClear()
     answer({ status: 200, code: 200, msg: 'ok', data: 1 })
-    const refusal = await post(endpoint, { moduleId: 2, relationId: 5 }).catch((e: unknown) => e)
+    const refusal = await apiRequest(endpoint, 'POST', { moduleId: 2, relationId: 5 }).catch((e: unknown) => e)
     expect(isSignInRequired(refusal)).toBe(true)
     expect(refusal).toMatchObject({ kind: 'sign-in-required', endpoint })
-    await expect(post(endpoint, { moduleId: 2, relationId: 5 })).rejects.toBeInstanceOf(SignInRequired)
+    await expect(apiRequest(endpoint, 'POST', { moduleId: 2, relationId: 5 })).rejects.toBeInstanceOf(SignInRequired)
     await flushPromises()
     expect(fake.modals).toEqual([
       { title: '您还未登录账号', content: '请先登录', showCancel: true },
@@ -153,7 +153,7 @@ describe('login gate', () => {
   it.each(['user/favorite', 'user/cancelfavorite', 'user/subscribe', 'user/getmyinfo'])('%s signed in is sent', async (endpoint) => {
     signIn()
     answer({ status: 200, code: 200, msg: 'ok', data: 1 })
-    await post(endpoint, { moduleId: 2, relationId: 5 })
+    await apiRequest(endpoint, 'POST', { moduleId: 2, relationId: 5 })
     expect(apiCalls()).toHaveLength(1)
     expect(fake.modals).toEqual([])
   })
@@ -194,7 +194,7 @@ describe('expired login', () => {
   it('two expired replies and a screen\'s own prompt show one dialog in all', async () => {
     signIn()
     answer({ status: 200, code: 2001, msg: 'x', data: null })
-    const first = await get('product/detail')
+    const first = await get('product/detail', { id: 1 })
     const second = await get('exhibitor/detail')
     alertLogin()
     expect([first.data.msg, second.data.msg]).toEqual(['请先登录', '请先登录'])
@@ -223,14 +223,14 @@ describe('dataStr', () => {
     ['Base64 of no JSON: a failed reply', { data: null, dataStr: Buffer.from('<html>').toString('base64') }, { code: -1, msg: '数据解析失败', data: null }],
   ])('%s', async (_name, body, expected) => {
     answer({ status: 200, code: 200, msg: 'ok', ...body })
-    const res = await get('common/decrypt')
+    const res = await apiRequest('common/decrypt', 'GET')
     expect(res.data).toMatchObject(expected)
     expect(fake.loading.at(-1)).toBe('hide')
   })
 
   it('an expired login with an unreadable dataStr still reads as expired', async () => {
     answer({ status: 200, code: 2001, msg: 'x', data: { stale: 1 }, dataStr: '!!' })
-    const res = await get('common/decrypt')
+    const res = await apiRequest('common/decrypt', 'GET')
     expect(res.data).toMatchObject({ code: 2001, msg: '请先登录', data: null })
   })
 })
@@ -247,7 +247,7 @@ describe('server and network failures', () => {
 
   it('HTTP 4xx: no toast, the reply as it came', async () => {
     answer({ status: 404, code: 404, msg: '接口不存在', data: null }, 404)
-    const res = await get('nope/none')
+    const res = await apiRequest('nope/none', 'GET')
     expect(fake.toasts).toEqual([])
     expect(res.data.msg).toBe('接口不存在')
   })
@@ -256,7 +256,7 @@ describe('server and network failures', () => {
     fake.route(() => {
       throw { errMsg: 'request:fail timeout (60000 ms)', kind: 'timeout' }
     })
-    const err = await get('binfo/list').catch((e: unknown) => e)
+    const err = await apiRequest('binfo/list', 'GET').catch((e: unknown) => e)
     expect(isHttpFailure(err)).toBe(true)
     expect(err).toMatchObject({ errMsg: 'request:fail timeout (60000 ms)' })
     expect(fake.toasts).toEqual([{ title: '网络开小差了', icon: 'none', duration: 2000 }])

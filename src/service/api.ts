@@ -8,10 +8,11 @@ import { runState } from './runState'
 import { reportRequestStats } from './stats'
 import { toast } from './toast'
 import { ResponseCode, type ApiParams, type ApiReply, type ApiResponse } from './types'
+import type { Endpoint, GetEndpoint, ParamsArg, PostEndpoint, ReplyOf } from './endpoints'
 import { MY_INFO, dropExpiredToken, noteUserReply } from './userState'
 
 /** Calls that change the user's relations: signed out, they offer sign-in every time. */
-const RELATION_CALLS = new Set(['user/favorite', 'user/cancelfavorite', 'user/subscribe'])
+const RELATION_CALLS = new Set<string>(['user/favorite', 'user/cancelfavorite', 'user/subscribe'] satisfies Endpoint[])
 const EXPIRED_MSG = '请先登录'
 const INVALID_DATA_MSG = '数据解析失败'
 
@@ -98,7 +99,10 @@ export async function whileLoading<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Sends one call; see `get` and `post`. */
+/**
+ * Sends one call; see `get` and `post`, which take the endpoints of the endpoint map. This one
+ * takes any endpoint text and is the client's own.
+ */
 export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 'POST', params?: ApiParams): Promise<ApiReply<T>> {
   const token = getAuthorization()
   const header = setHeader(Date.now(), token)
@@ -165,14 +169,17 @@ export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 
   }
 }
 
-/** GET `endpoint` (as written, appended to the API base) with `params` in the query. */
-export function get<T = unknown>(endpoint: string, params?: ApiParams): Promise<ApiReply<T>> {
-  return apiRequest<T>(endpoint, 'GET', params)
+/**
+ * GET `endpoint` (as written, appended to the API base) with `params` in the query. The endpoint,
+ * its keys and its reply's `data` are the endpoint map's row (`endpoints.ts`).
+ */
+export function get<E extends GetEndpoint>(endpoint: E, ...params: ParamsArg<E>): Promise<ApiReply<ReplyOf<E>>> {
+  return apiRequest<ReplyOf<E>>(endpoint, 'GET', params[0] as ApiParams | undefined)
 }
 
-/** POST `endpoint` with `data` as the JSON body (no body when absent). */
-export function post<T = unknown>(endpoint: string, data?: ApiParams): Promise<ApiReply<T>> {
-  return apiRequest<T>(endpoint, 'POST', data)
+/** POST `endpoint` with `data` as the JSON body (no body when absent); typed as `get` is. */
+export function post<E extends PostEndpoint>(endpoint: E, ...data: ParamsArg<E>): Promise<ApiReply<ReplyOf<E>>> {
+  return apiRequest<ReplyOf<E>>(endpoint, 'POST', data[0] as ApiParams | undefined)
 }
 
 /** The call succeeded: the server answered an envelope with `status` 200 and `code` 200. */

@@ -26,7 +26,7 @@ export function unreadCountOf(data: unknown): number | null {
 /** The signed-in user's unread count; null when the call failed or answered no count. Never rejects. */
 export async function fetchUnreadCount(): Promise<number | null> {
   try {
-    const reply = await get<unknown>(UNREAD_ENDPOINT)
+    const reply = await get(UNREAD_ENDPOINT)
     return isSuccess(reply) ? unreadCountOf(reply.data.data) : null
   } catch {
     return null

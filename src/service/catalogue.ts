@@ -107,47 +107,47 @@ export function isCatchAllByName(second: Pick<SecondCategory, 'nameCn'> | null |
 
 /** The platform's own first-level categories (exhibition 0). */
 export function fetchCategories(): Promise<ApiReply<Category[]>> {
-  return get<Category[]>('common/category', { exhibitionId: 0 })
+  return get('common/category', { exhibitionId: 0 })
 }
 
 /** The first-level categories of an exhibition; 0: the platform's own. */
 export function fetchCategoriesOf(exhibitionId: Id): Promise<ApiReply<Category[]>> {
-  return get<Category[]>('common/category', { exhibitionId })
+  return get('common/category', { exhibitionId })
 }
 
 /** The second levels (with their third) and the application fields of a first-level category. */
 export function fetchCategoryAndApplicationField(firstCategoryId: Id): Promise<ApiReply<CategoryAndApplicationField>> {
-  return get<CategoryAndApplicationField>('common/categoryandapplicationfield', { firstCategoryId })
+  return get('common/categoryandapplicationfield', { firstCategoryId })
 }
 
 /** The second levels, each with its third, of a first-level category. */
 export function fetchCategoryByFirst(firstCategoryId: Id): Promise<ApiReply<SecondCategory[]>> {
-  return get<SecondCategory[]>('common/categorybyfirst', { firstCategoryId })
+  return get('common/categorybyfirst', { firstCategoryId })
 }
 
 /** One page of products. */
 export function fetchProductList(params: CatalogueListParams): Promise<ApiReply<Product[]>> {
-  return get<Product[]>('product/productlist', params)
+  return get('product/productlist', params)
 }
 
 /** Recommended products of a first-level category; 0 or the empty text: across all categories. */
 export function fetchRecommendedProducts(categoryId: Id | '', page: number): Promise<ApiReply<Product[]>> {
-  return get<Product[]>('product/indexrecoproductlist', { categoryId, page })
+  return get('product/indexrecoproductlist', { categoryId, page })
 }
 
 /** The regions of the region drop-down, in groups; a region is sent by its name. */
 export function fetchAreas(): Promise<ApiReply<OptionGroup[]>> {
-  return get<OptionGroup[]>('common/area')
+  return get('common/area')
 }
 
 /** The user types offered for a first-level category. */
 export function fetchUserTypesByFirst(firstCategoryId: Id): Promise<ApiReply<OptionGroup[]>> {
-  return get<OptionGroup[]>('common/usertypebyfirst', { firstCategoryId })
+  return get('common/usertypebyfirst', { firstCategoryId })
 }
 
 /** The application fields offered for a first-level category. */
 export function fetchApplicationFieldsByFirst(firstCategoryId: Id): Promise<ApiReply<OptionGroup[]>> {
-  return get<OptionGroup[]>('common/applicationfieldbyfirst', { firstCategoryId })
+  return get('common/applicationfieldbyfirst', { firstCategoryId })
 }
 
 /** A supply area of the filtered company list; chosen and sent by `id`. */
@@ -166,25 +166,25 @@ export interface BusinessModel {
 
 /** The supply areas of the company list's drop-down. */
 export function fetchServiceAreas(): Promise<ApiReply<ServiceArea[]>> {
-  return get<ServiceArea[]>('common/servicearea')
+  return get('common/servicearea')
 }
 
 /** The business models of the company list's drop-down. */
 export function fetchBusinessModels(): Promise<ApiReply<BusinessModel[]>> {
-  return get<BusinessModel[]>('common/businessModel')
+  return get('common/businessModel')
 }
 
 /** One page of the company directory, narrowed by the keys of `filterRequest`. */
 export function fetchCompanyList(params: CatalogueListParams): Promise<ApiReply<Company[]>> {
-  return get<Company[]>('exhibitor/exhibitorlist', params)
+  return get('exhibitor/exhibitorlist', params)
 }
 
 /** The recommended companies shown under an empty company list. */
 export function fetchRecommendedCompanies(): Promise<ApiReply<Company[]>> {
-  return get<Company[]>('exhibitor/recpexhibitorlist', { categoryId: '' })
+  return get('exhibitor/recpexhibitorlist', { categoryId: '' })
 }
 
 /** One page of brochures, narrowed by first and second level. */
 export function fetchBrochureList(params: CatalogueListParams): Promise<ApiReply<Brochure[]>> {
-  return get<Brochure[]>('exhibitor/filplist', params)
+  return get('exhibitor/filplist', params)
 }

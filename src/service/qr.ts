@@ -2,7 +2,7 @@
 import { buildUrl, feedback, router } from '@/platform'
 import { webHost } from './addresses'
 import { isSuccess, post } from './api'
-import type { DecryptedCompanyCode, ScanOutcome } from './types'
+import type { ScanOutcome } from './types'
 
 const KEY_MARK = 'html?key='
 const COMPANY_PAGE = 'pages/company/companyDetail/companyDetail'
@@ -37,7 +37,7 @@ export function scanQrCodeHandle(res: ScanOutcome | null | undefined): void {
     return
   }
   feedback.showLoading({ title: '' })
-  post<DecryptedCompanyCode>('common/decrypt', { key }).then(
+  post('common/decrypt', { key }).then(
     (reply) => {
       feedback.hideLoading()
       const companyId = reply.data?.data?.companyId

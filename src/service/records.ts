@@ -155,3 +155,89 @@ export interface AppVersion {
   isUpdate: number | boolean
   [extra: string]: unknown
 }
+
+/** A hot category of the home tab (`index/hotcategory`): a second level with its first level's id. */
+export interface HotCategory {
+  id: Id
+  name: string
+  parentId: Id
+}
+
+/** A picture of the guide shown at first start (`common/guideimg`). */
+export interface GuideImage {
+  picUrl?: string | null
+  picUrlSamll?: string | null
+}
+
+/** A kind of certificate of a company (`exhibitor/credentialstype`). */
+export interface CredentialType {
+  id: Id
+  name?: unknown
+}
+
+/** A company's certificate or patent (`exhibitor/credentialslist`, a detail record's `qualificationList`). */
+export interface Credential {
+  /** picture address */
+  credentials?: unknown
+  /** its kind: a `CredentialType` id */
+  type?: Id | null
+}
+
+/** A label group of the sign-up labels (`common/firstsecondcategory`), read loosely. */
+export interface LabelGroup {
+  id?: unknown
+  name?: unknown
+  picUrl?: unknown
+  list?: unknown
+}
+
+/** A product of a company, as the detail records list them. */
+export interface CompanyProduct {
+  id: Id
+  title?: string
+  picUrl?: string
+}
+
+/** A product as `product/detail` answers it. */
+export interface ProductDetail {
+  id?: Id
+  title?: string
+  code?: string
+  companyName?: string
+  isVip?: number | string
+  picUrlList?: string[] | null
+  videoUrl?: string | null
+  detail?: string | null
+  qualificationList?: Credential[] | null
+  productList?: CompanyProduct[] | null
+  companyDescription?: string | null
+  jdId?: Id
+  isFavorite?: RelationId
+  isSubscribe?: RelationId
+  categoryId?: Id | null
+}
+
+/** A company as `exhibitor/detail` and `user/getmycompanyinfo` answer it. */
+export interface CompanyDetail {
+  id?: Id
+  companyName?: string
+  companyNameEn?: string
+  picUrl?: string
+  isVip?: number | string
+  description?: string | null
+  videoUrl?: string | null
+  productCategory?: unknown
+  bModel?: string | null
+  sarea?: string | null
+  tel?: string | null
+  fax?: string | null
+  email?: string | null
+  website?: string | null
+  address?: string | null
+  filpPdfList?: unknown
+  qualificationList?: unknown
+  productList?: unknown
+  isFavorite?: RelationId
+  isSubscribe?: RelationId
+  categoryId?: Id | null
+}

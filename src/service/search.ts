@@ -28,12 +28,12 @@ export const DELETE_HISTORY_ENDPOINT = 'common/delsearchhistory'
 
 /** The user's search history; `location` only on the screens that send it (9 to 11). */
 export function fetchSearchHistory(location?: SearchLocation | null): Promise<ApiReply<SearchWord[]>> {
-  return location == null ? get<SearchWord[]>(SEARCH_HISTORY_ENDPOINT) : get<SearchWord[]>(SEARCH_HISTORY_ENDPOINT, { locationId: location })
+  return location == null ? get(SEARCH_HISTORY_ENDPOINT) : get(SEARCH_HISTORY_ENDPOINT, { locationId: location })
 }
 
 /** The hot words of a screen; null sends no `locationId` at all. */
 export function fetchHotWords(location: SearchLocation | null): Promise<ApiReply<SearchWord[]>> {
-  return location === null ? get<SearchWord[]>(HOT_WORDS_ENDPOINT) : get<SearchWord[]>(HOT_WORDS_ENDPOINT, { locationId: location })
+  return location === null ? get(HOT_WORDS_ENDPOINT) : get(HOT_WORDS_ENDPOINT, { locationId: location })
 }
 
 /** Deletes the user's search history (no keys; `location` only where the history is kept per screen). */
@@ -60,5 +60,5 @@ export interface HomeSearchResult {
 
 /** One keyword over products, companies and industry news. */
 export function fetchHomeSearch(keyword: string): Promise<ApiReply<HomeSearchResult>> {
-  return get<HomeSearchResult>('index/search', { keyword })
+  return get('index/search', { keyword })
 }

@@ -7,8 +7,7 @@ import { device, installPages, router, storage, type SystemInfo } from '@/platfo
 import { resetRouter } from '@/platform/router'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
 import {
-  get,
-  post,
+  apiRequest,
   realmDomeanNoHttps,
   realmName,
   report,
@@ -261,7 +260,7 @@ describe('request statistics', () => {
     ['an endpoint outside the table', 'common/searchhot', { keyword: '泵' }, [1], null],
   ])('search through the API client: %s', async (_name, endpoint, params, data, count) => {
     fake.route(() => json({ status: 200, code: data === null ? 500 : 200, msg: 'x', data }))
-    await get(endpoint, params)
+    await apiRequest(endpoint, 'GET', params)
     const all = hits()
     expect(all.map((p) => p.get('search_count'))).toEqual(count === null ? [] : [count])
   })
@@ -278,7 +277,7 @@ describe('request statistics', () => {
     storage.set('Authorization', 'tok')
     // reported whatever the reply says
     fake.route(() => json({ status: 200, code: 2200, msg: '请完善资料', data: null }))
-    await post('user/subscribe', params)
+    await apiRequest('user/subscribe', 'POST', params)
     const all = hits()
     if (!event) return expect(all).toEqual([])
     expect(all).toHaveLength(1)

@@ -183,7 +183,7 @@ describe('an expired sign-in', () => {
   ])('%s drops the token, so isLogin says no', async (_name, body) => {
     setAuthorization('tok-1')
     routeTable(fake, { 'product/detail': body as ReturnType<typeof ok> })
-    const res = await get('product/detail')
+    const res = await get('product/detail', { id: 1 })
     expect(res.data.msg).toBe('请先登录')
     expect([isLogin(), storage.get('Authorization')]).toEqual([false, undefined])
   })
@@ -191,7 +191,7 @@ describe('an expired sign-in', () => {
   it('a token stored while the expired call was out stays', async () => {
     setAuthorization('tok-old')
     const replies = heldReplies()
-    const call = get('product/detail')
+    const call = get('product/detail', { id: 1 })
     signInWith('tok-new')
     replies[0](json({ status: 200, code: 2001, msg: 'x', data: null }))
     await call

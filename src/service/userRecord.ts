@@ -33,7 +33,7 @@ onRunReset(() => (inFlight = undefined))
 async function askMyInfo(): Promise<UserInfoOutcome> {
   let reply: ApiReply<unknown>
   try {
-    reply = await get<unknown>(MY_INFO)
+    reply = await get(MY_INFO)
   } catch (error) {
     return isSignInRequired(error) ? { ok: false, reason: 'signed-out' } : { ok: false, reason: 'failed', error }
   }

@@ -138,7 +138,7 @@ export function gotoUpdate(url: unknown, opts: { plugin?: boolean } = {}): boole
 export async function fetchLastVersion(): Promise<VersionCheck> {
   let reply
   try {
-    reply = await get<AppVersion>(VERSION_ENDPOINT, { platform: versionPlatform() })
+    reply = await get(VERSION_ENDPOINT, { platform: versionPlatform() })
   } catch {
     return { outcome: 'failed', offered: false, version: null }
   }

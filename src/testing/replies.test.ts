@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { get, isSuccess, post, resetRunState, setAuthorization } from '@/service'
+import { apiRequest, get, isSuccess, post, resetRunState, setAuthorization } from '@/service'
 import { installFakePlatform, type FakePlatform } from './fakePlatform'
 import { fail, ok, paged, reply, routeTable } from './replies'
 
@@ -19,12 +19,12 @@ describe('routeTable', () => {
       'user/favorite': (params) => (params.relationId === 12 ? ok(901) : fail(500, '收藏失败')),
       'common/fixed': ok({ on: true }),
     })
-    const page3 = await get('notice/list', { page: 3, keyword: '水 & 气' })
+    const page3 = await apiRequest('notice/list', 'GET', { page: 3, keyword: '水 & 气' })
     expect(page3.data.data).toEqual(rows.slice(20))
     expect((await post('user/favorite', { moduleId: 2, relationId: 12 })).data).toMatchObject({ code: 200, data: 901 })
     expect((await post('user/favorite', { moduleId: 2, relationId: 13 })).data).toMatchObject({ code: 500, msg: '收藏失败' })
-    expect(isSuccess(await get('common/fixed'))).toBe(true)
-    expect(isSuccess(await get('common/fixed'))).toBe(true)
+    expect(isSuccess(await apiRequest('common/fixed', 'GET'))).toBe(true)
+    expect(isSuccess(await apiRequest('common/fixed', 'GET'))).toBe(true)
 
     expect(table.callsTo('notice/list').map((c) => c.params)).toEqual([{ page: '3', keyword: '水 & 气' }])
     expect(table.callsTo('user/favorite').map((c) => [c.method, c.params])).toEqual([
@@ -45,8 +45,8 @@ describe('routeTable', () => {
     const missing = await get('notice/detail', { id: 1 })
     expect(missing.statusCode).toBe(404)
     expect(isSuccess(missing)).toBe(false)
-    expect((await get('common/broken')).statusCode).toBe(502)
-    await expect(get('common/offline')).rejects.toBeDefined()
+    expect((await apiRequest('common/broken', 'GET')).statusCode).toBe(502)
+    await expect(apiRequest('common/offline', 'GET')).rejects.toBeDefined()
     expect(fake.toasts.map((t) => t.title)).toContain('网络开小差了')
     expect(table.calls.map((c) => c.endpoint)).toEqual(['notice/detail', 'common/broken', 'common/offline'])
   })

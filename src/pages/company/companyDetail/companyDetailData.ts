@@ -1,33 +1,10 @@
 // What the company page draws from a company record: the cleaned phone number, the share card,
 // the contacts a reveal hands out and which page the route asks for.
 import type { Query } from '@/platform'
-import { isRecord, realmDomeanNoHttps, sameId, textOf, ModuleId } from '@/service'
+import { isRecord, realmDomeanNoHttps, sameId, textOf, ModuleId, type CompanyDetail } from '@/service'
 import type { ShareInfo } from '@/components/alert/zhuanfaShare'
 
-export interface CompanyDetail {
-  id?: number | string
-  companyName?: string
-  companyNameEn?: string
-  picUrl?: string
-  isVip?: number | string
-  description?: string | null
-  videoUrl?: string | null
-  productCategory?: unknown
-  bModel?: string | null
-  sarea?: string | null
-  tel?: string | null
-  fax?: string | null
-  email?: string | null
-  website?: string | null
-  address?: string | null
-  filpPdfList?: unknown
-  qualificationList?: unknown
-  productList?: unknown
-  isFavorite?: number | string | null
-  isSubscribe?: number | string | null
-  categoryId?: number | string | null
-  [k: string]: unknown
-}
+export type { CompanyDetail } from '@/service'
 
 export interface Brochure {
   id: number | string

@@ -102,8 +102,4 @@ export function tabId(id: unknown): number {
 }
 
 /** A hot category of the home feed. */
-export interface HotCategory {
-  id: number | string
-  name: string
-  parentId: number | string
-}
+export type { HotCategory } from '@/service'

@@ -1,37 +1,9 @@
 // What the product detail draws from a `product/detail` reply: pictures, share card and the
 // introduction rewritten for the rich-text view.
-import { realmDomeanNoHttps, textOf, unique, ModuleId, type AdBanner } from '@/service'
+import { realmDomeanNoHttps, textOf, unique, ModuleId, type AdBanner, type ProductDetail } from '@/service'
 import type { ShareInfo } from '@/components/alert/zhuanfaShare'
 
-export interface Certificate {
-  credentials?: string
-  [k: string]: unknown
-}
-
-export interface CompanyProduct {
-  id: number | string
-  title?: string
-  picUrl?: string
-}
-
-export interface ProductDetail {
-  id?: number | string
-  title?: string
-  code?: string
-  companyName?: string
-  isVip?: number | string
-  picUrlList?: string[] | null
-  videoUrl?: string | null
-  detail?: string | null
-  qualificationList?: Certificate[] | null
-  productList?: CompanyProduct[] | null
-  companyDescription?: string | null
-  jdId?: number | string
-  isFavorite?: number | string | null
-  isSubscribe?: number | string | null
-  categoryId?: number | string | null
-  [k: string]: unknown
-}
+export type { CompanyProduct, ProductDetail } from '@/service'
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 

@@ -1,0 +1,187 @@
+// The endpoint map: every endpoint the app calls, with its method, the keys it sends and the
+// `data` its reply carries. `get` and `post` take only endpoints of this map, with their own
+// parameters, and hand back the reply typed as the row says, so a misspelt endpoint, a wrong key,
+// a GET sent as POST or a reply read as the wrong record fails the type-check.
+//
+// Adding an endpoint is one row:
+//
+//   'area/name': Get<{ id: Id; page?: number }, Record[]>     // or Post<…>; no keys: Get<NoParams, …>
+//
+// Parameters that may be left out altogether are written `Params | undefined`. A reply whose
+// shape the app reads loosely (it checks every field itself) is still declared with the record
+// it stands for; `unknown` only where the app reads nothing of it.
+import type {
+  AdBanner,
+  AppVersion,
+  Article,
+  Brochure,
+  Category,
+  CategoryAndApplicationField,
+  Company,
+  CompanyDetail,
+  Credential,
+  CredentialType,
+  GuideImage,
+  HotCategory,
+  Id,
+  LabelGroup,
+  Notice,
+  OptionGroup,
+  Product,
+  ProductDetail,
+  RelationId,
+  SearchWord,
+  SecondCategory,
+} from './records'
+import type { DecryptedCompanyCode, UserInfo } from './types'
+import type { BusinessModel, CatalogueListParams, ServiceArea } from './catalogue'
+
+/** One row of the map: how it is sent, what it sends, what its reply's `data` holds. */
+export interface Call<M extends 'GET' | 'POST', P, R> {
+  method: M
+  params: P
+  reply: R
+}
+/** A GET endpoint: its query keys and its reply's `data`. */
+export type Get<P = NoParams, R = unknown> = Call<'GET', P, R>
+/** A POST endpoint: its body keys and its reply's `data`. */
+export type Post<P = NoParams, R = unknown> = Call<'POST', P, R>
+/** An endpoint that is sent without keys. */
+export type NoParams = undefined
+
+/** `locationId` of the screens that keep their own history or hot words. */
+export type SearchLocationParams = { locationId: number } | undefined
+
+/** What a relation is set with: the kind of record, the record, and a reservation's title. */
+export interface RelationSetParams {
+  moduleId: number
+  relationId: Id
+  title?: unknown
+}
+
+/** What a relation is cleared with: the relation record's id. */
+export interface RelationClearParams {
+  id: RelationId | undefined
+}
+
+/** The keys of one ad slot request (see `adSlotParams`). */
+export interface AdBannerParams {
+  bannerLocationId?: number | string
+  exhibitionId?: Id
+  categoryId?: Id
+  secondCategoryId?: Id
+  thirdCategoryId?: Id
+}
+
+/** The device a sign-in names (the platform's client id and system). */
+export interface DeviceFields {
+  cid?: string
+  system?: string
+}
+
+/** A code sign-in: the account's mobile or e-mail with the code that was sent to it. */
+export type SignInParams = DeviceFields & {
+  mobile?: string
+  email?: string
+  verificationCode: string
+  /** 1 mobile, 2 e-mail; on binding a mobile, the social account's kind as its page query gave it. */
+  type: number | string
+  loginType?: number
+  openId?: string
+  /** WeChat's authorisation code, when binding a mobile after a WeChat sign-in. */
+  code?: string
+}
+
+/** The sign-in code request: by mobile (`type` 1) or by e-mail (`type` 2). */
+export interface SignInCodeParams {
+  mobile?: string
+  email?: string
+  type: number
+  loginType?: number
+}
+
+/** The data of a sign-in reply (read through `loginResultOf`). */
+export interface SignInReply {
+  token?: string
+  isNew?: boolean
+  openId?: string
+}
+
+/** A mobile number with the code sent to it. */
+export interface MobileCodeParams {
+  mobile: string
+  verificationCode: string
+}
+
+export interface Endpoints {
+  // catalogue
+  'common/category': Get<{ exhibitionId?: Id } | undefined, Category[]>
+  'common/categoryandapplicationfield': Get<{ firstCategoryId: Id }, CategoryAndApplicationField>
+  'common/categorybyfirst': Get<{ firstCategoryId: Id }, SecondCategory[]>
+  'common/firstsecondcategory': Get<NoParams, LabelGroup[]>
+  'common/area': Get<NoParams, OptionGroup[]>
+  'common/usertypebyfirst': Get<{ firstCategoryId: Id }, OptionGroup[]>
+  'common/applicationfieldbyfirst': Get<{ firstCategoryId: Id }, OptionGroup[]>
+  'common/servicearea': Get<NoParams, ServiceArea[]>
+  'common/businessModel': Get<NoParams, BusinessModel[]>
+  'product/productlist': Get<CatalogueListParams, Product[]>
+  'product/indexrecoproductlist': Get<{ categoryId: Id | ''; page: number }, Product[]>
+  'product/detail': Get<{ id: Id | undefined }, ProductDetail>
+  'exhibitor/exhibitorlist': Get<CatalogueListParams, Company[]>
+  'exhibitor/recpexhibitorlist': Get<{ categoryId: Id | '' }, Company[]>
+  'exhibitor/indexrecoexhibitorlist': Get<{ categoryId: Id | '' }, Company[]>
+  'exhibitor/filplist': Get<CatalogueListParams, Brochure[]>
+  'exhibitor/detail': Get<{ id: Id } | undefined, CompanyDetail>
+  'exhibitor/credentialstype': Get<{ companyId: Id | undefined }, CredentialType[]>
+  'exhibitor/credentialslist': Get<{ companyId: Id | undefined }, Credential[]>
+  // home tab, search, banners, news
+  'index/hotcategory': Get<NoParams, HotCategory[]>
+  'index/search': Get<{ keyword: string }, { productList: Product[]; exhibitorList: Company[]; businessInfoList: Article[] }>
+  'binfo/indexrecolist': Get<{ categoryId: Id | '' }, Article[]>
+  'common/searchhistory': Get<SearchLocationParams, SearchWord[]>
+  'common/searchhot': Get<SearchLocationParams, SearchWord[]>
+  'common/delsearchhistory': Post<SearchLocationParams>
+  'common/adbanner': Get<AdBannerParams, AdBanner[]>
+  'common/guideimg': Get<NoParams, GuideImage[]>
+  'common/version': Get<{ platform: string }, AppVersion>
+  'common/sharelog': Get<{ moduleId: number | string; uuid: string }>
+  'common/decrypt': Post<{ key: string }, DecryptedCompanyCode>
+  // messages
+  'notice/list': Get<{ page: number }, Notice[]>
+  'notice/detail': Get<{ id: Id | undefined }, Notice>
+  'notice/weidunumber': Get<NoParams, number | string>
+  'notice/yidu': Post<{ id: Id | undefined }>
+  // sign-in and profile
+  'login/code': Post<SignInCodeParams>
+  'login/login': Post<SignInParams, SignInReply>
+  'login/auth': Post<DeviceFields & { type: number | string; openId: string; code: string }, SignInReply>
+  'user/getmyinfo': Get<NoParams, UserInfo>
+  'user/getmycompanyinfo': Get<NoParams, CompanyDetail>
+  'user/savemyinfo': Post<Partial<UserInfo> & Record<string, unknown>>
+  'user/addfavoritelabel': Post<{ categoryIds: string }>
+  'user/code': Post<{ mobile: string }>
+  'user/codebynew': Post<{ mobile: string }>
+  'user/checkcode': Post<MobileCodeParams>
+  'user/updatemobile': Post<MobileCodeParams, string>
+  'user/viewconcat': Post<{ id: Id }>
+  // relations
+  'user/favorite': Post<RelationSetParams, RelationId>
+  'user/cancelfavorite': Post<RelationClearParams>
+  'user/subscribe': Post<RelationSetParams, RelationId>
+  'user/cancelsubscribe': Post<RelationClearParams>
+  'attention/add': Post<RelationSetParams, RelationId>
+  'attention/cancel': Post<RelationClearParams>
+}
+
+export type Endpoint = keyof Endpoints
+type Method<E extends Endpoint> = Endpoints[E]['method']
+/** The endpoints sent with `get`. */
+export type GetEndpoint = { [E in Endpoint]: Method<E> extends 'GET' ? E : never }[Endpoint]
+/** The endpoints sent with `post`. */
+export type PostEndpoint = { [E in Endpoint]: Method<E> extends 'POST' ? E : never }[Endpoint]
+/** The keys an endpoint sends. */
+export type ParamsOf<E extends Endpoint> = Endpoints[E]['params']
+/** The `data` of an endpoint's reply. */
+export type ReplyOf<E extends Endpoint> = Endpoints[E]['reply']
+/** The parameters argument of `get` / `post`: left out only where the row allows it. */
+export type ParamsArg<E extends Endpoint> = undefined extends ParamsOf<E> ? [params?: ParamsOf<E>] : [params: ParamsOf<E>]
