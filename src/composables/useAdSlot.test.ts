@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { router } from '@/platform'
+import { buildUrl, router } from '@/platform'
 import { AD_SLOT, type AdSlotKeys, type AdSlotLocation } from '@/service'
 import Swiper from '@/components/swiper/swiper.vue'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 const PAGE = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
-const PAGE_URL = '/pages/tabbar/home/menuDetailList/productDetail/productDetail'
+const PAGE_URL = buildUrl('pages/tabbar/home/menuDetailList/productDetail/productDetail', { id: 1 })
 
 interface SlotSpec {
   location: AdSlotLocation | (() => AdSlotLocation)

@@ -4,7 +4,7 @@
 // way is this one composable with the page's own configuration and the `<category-browser>`
 // component that draws it.
 //
-//   const browser = useCategoryBrowser({ rows: 'expand', target: 'pages/…', … })   // in the page's setup
+//   const browser = useCategoryBrowser({ rows: 'expand', page: 'pages/…', target: 'pages/…', … })   // in the page's setup
 //   <category-browser :browser="browser" />
 //
 // Every show reloads the first level and then the lists of the chosen category; the choice, the
@@ -12,8 +12,8 @@
 // request superseded (another first level was tapped meanwhile) is dropped. The loading indicator
 // is the API client's one: each call shows it and the last to end hides it.
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
-import { buildUrl, onLoad, onShow, router, type Query } from '@/platform'
-import type { PagePath } from '@/config/pages'
+import { buildUrl, onLoad, onShow, router } from '@/platform'
+import type { CategoryPage, FilteredListPage, FilteredListQuery, PageQuery } from '@/config/pageQueries'
 import {
   fetchCategoriesOf,
   fetchCategoryAndApplicationField,
@@ -65,12 +65,14 @@ export interface CategoryBrowserConfig {
   rows: 'expand' | 'open'
   /** Under an opened row, the switch between the third level and the first level's application fields. */
   applicationFields?: boolean
+  /** The browser's own page, whose query it reads at load. */
+  page: CategoryPage
   /** The filtered list the browser opens. */
-  target: PagePath
+  target: FilteredListPage
   /** Keys added after the list route's own (`id`, `firstCategoryId`, `sectionId`, `titleName`), in order; undefined values are left out. */
-  extraQuery?: (tap: BrowserTap, state: { exhibitionId: Id }) => Record<string, Id | undefined>
+  extraQuery?: (tap: BrowserTap, state: { exhibitionId: Id }) => FilteredListQuery
   /** Reads the page query once, at load (default: a non-empty `id`, exhibition 0). */
-  start?: (query: Query) => BrowserStart
+  start?: (query: PageQuery<CategoryPage>) => BrowserStart
   /**
    * The first-level name the first change reports as `refer` when the start came from the query:
    * 'lookup' that category's name in the list (empty when none has the id), 'empty' none.
@@ -102,13 +104,13 @@ export function listTypeOf(tap: BrowserTap): 'class' | 'application' | undefined
 }
 
 /** A non-empty query `id`; an exhibition 0 (the platform's tree). */
-export function startFromId(query: Query): BrowserStart {
+export function startFromId(query: PageQuery<CategoryPage>): BrowserStart {
   const id = query.id
   return { id: typeof id === 'string' && id !== '' ? id : null, exhibitionId: 0 }
 }
 
 /** A non-empty query `id` other than 0 (the text "0" included: no category); an exhibition 0. */
-export function startFromNonZeroId(query: Query): BrowserStart {
+export function startFromNonZeroId(query: PageQuery<CategoryPage>): BrowserStart {
   const start = startFromId(query)
   return start.id !== null && sameId(start.id, 0) ? { ...start, id: null } : start
 }
@@ -252,7 +254,7 @@ export function useCategoryBrowser(config: CategoryBrowserConfig): CategoryBrows
   }
 
   function openList(tap: BrowserTap): void {
-    let query: Record<string, Id | undefined>
+    let query: FilteredListQuery
     if (tap.kind === 'class' || tap.kind === 'application') {
       query = { id: tap.entry.id, firstCategoryId: show_category_1_id.value, sectionId: show_category_2_id.value, titleName: tap.entry.nameCn }
     } else if (tap.kind === 'catchAll') {
@@ -294,7 +296,7 @@ export function useCategoryBrowser(config: CategoryBrowserConfig): CategoryBrows
     reportBrowse(3, entry.nameCn)
   }
 
-  onLoad((query) => {
+  onLoad(config.page, (query) => {
     const start = (config.start ?? startFromId)(query ?? {})
     exhibitionId.value = start.exhibitionId ?? 0
     if (start.id !== null) {

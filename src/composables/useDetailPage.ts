@@ -1,7 +1,8 @@
 // The detail page of one record: what every detail page does alike, once.
 //
 //   const detail = useDetailPage({
-//     fetch: (query) => get<ProductDetail>('product/detail', { id: query.id ?? '' }),
+//     page: 'pages/tabbar/home/menuDetailList/productDetail/productDetail',   // whose query it reads
+//     fetch: (query) => get('product/detail', { id: query.id ?? '' }),   // the record's type is the endpoint's reply
 //     failureText: (reply) => replyMsg(reply, '获取产品详情失败'),
 //     take: (data) => ({ ...data, detail: introductionHtml(data.detail) }),   // what the page keeps
 //     view: { module: ModuleId.Product, refer: '产品详情', title: (p) => p.title },
@@ -31,7 +32,9 @@
 // - The bottom bar's "客服" opens the call dialog and "分享" the share sheet; the bus's `close`
 //   closes the call dialog. A reservation without reply adds its failure text to the client's.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { onLoad, onReady, onShow, onHide, onUnload, type Query } from '@/platform'
+import { onLoad, onReady, onShow, onHide, onUnload } from '@/platform'
+import type { PagePath } from '@/config/pages'
+import type { PageQuery } from '@/config/pageQueries'
 import {
   isRecord,
   isSuccess,
@@ -61,9 +64,11 @@ export interface ViewReport<R> {
   id?: (record: R) => unknown
 }
 
-export interface DetailPageOptions<R extends object, S> {
+export interface DetailPageOptions<R extends object, S, P extends PagePath> {
+  /** The detail page itself: its row of the page queries types `query`. */
+  page: P
   /** Asks for the record; `query` is the page's load query. */
-  fetch: (query: Query) => Promise<ApiReply<unknown>>
+  fetch: (query: PageQuery<P>) => Promise<ApiReply<R>>
   /** When the record is asked: at every show (default), or once when the page is ready. */
   loadOn?: 'show' | 'ready'
   /** The toast of a reply without a record. */
@@ -71,7 +76,7 @@ export interface DetailPageOptions<R extends object, S> {
   /** A call without reply: its failure text after the client's own toast (default), or nothing more. */
   rejection?: 'toast' | 'silent'
   /** The record as the page keeps it (rewritten HTML, a cleaned number), from the reply's. */
-  take?: (data: R, query: Query) => R
+  take?: (data: R, query: PageQuery<P>) => R
   /** After a record arrived and was stored. */
   onArrived?: (record: R) => void
   /** After a request that brought no record. */
@@ -88,11 +93,11 @@ export interface DetailPageOptions<R extends object, S> {
   }
 }
 
-export interface DetailPage<R extends object, S = unknown> {
+export interface DetailPage<R extends object, S = unknown, P extends PagePath = PagePath> {
   record: Ref<R | null>
   loading: Readonly<Ref<boolean>>
   failed: Readonly<Ref<boolean>>
-  query: Readonly<Ref<Query>>
+  query: Readonly<Ref<PageQuery<P>>>
   gone: () => boolean
   toggles: RecordToggles | null
   shareInfo: ComputedRef<S | null>
@@ -124,11 +129,11 @@ export function useViewReport<R extends object>(report: ViewReport<R> & { record
   onUnload(send)
 }
 
-export function useDetailPage<R extends object, S = unknown>(opts: DetailPageOptions<R, S>): DetailPage<R, S> {
+export function useDetailPage<R extends object, S, P extends PagePath>(opts: DetailPageOptions<R, S, P>): DetailPage<R, S, P> {
   const record = ref(null) as Ref<R | null>
   const loading = ref(false)
   const failed = ref(false)
-  const query = ref<Query>({})
+  const query = ref({}) as Ref<PageQuery<P>>
   const gone = usePageGone()
   const replies = latestOnly()
 
@@ -162,7 +167,7 @@ export function useDetailPage<R extends object, S = unknown>(opts: DetailPageOpt
     opts.onArrived?.(record.value)
   }
 
-  onLoad((q) => (query.value = q))
+  onLoad(opts.page, (q) => (query.value = q))
   if (opts.loadOn === 'ready') onReady(() => void reload())
   else onShow(() => void reload())
 

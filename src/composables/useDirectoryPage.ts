@@ -4,7 +4,7 @@
 // directory and the brochure library differ only in what `DirectoryConfig` says.
 import { computed, reactive, ref, type Ref } from 'vue'
 import { buildUrl, device, onLoad, onReachBottom, onReady, onShow, onUnload, router, storage } from '@/platform'
-import type { PagePath } from '@/config/pages'
+import type { CategoryPage, SearchPage } from '@/config/pageQueries'
 import {
   fetchUserInfo,
   toastUserInfoFailure,
@@ -32,6 +32,8 @@ import { useListRelationToggles, type RelationToggles } from './useRelationToggl
 import type { RelationPreset } from './relationPresets'
 
 export interface DirectoryConfig {
+  /** The directory's own page, whose query (`id`, the category to show) it reads at load. */
+  page: 'pages/product/product' | 'pages/company/company' | 'pages/deepdata/deepdata'
   /** Title in the navigation bar. */
   title: string
   /** `common/category` parameters. */
@@ -60,12 +62,12 @@ export interface DirectoryConfig {
   browse: { action: string; refer: string }
   /** Toggle texts and statistics. */
   preset: RelationPreset
-  searchPath: PagePath
+  searchPath: SearchPage
   /**
    * The category browser behind the bottom bar; `withCategory` hands it the shown category as
    * `id`; `wholeBar`: a tap anywhere on the bar opens it, else only on its button.
    */
-  classify: { path: PagePath; text: string; withCategory: boolean; wholeBar: boolean }
+  classify: { path: CategoryPage; text: string; withCategory: boolean; wholeBar: boolean }
   /** The floating buttons: the reservations one too, and the list name they hand on. */
   floatside: { isorder: boolean; name: string }
   /** The tab strip stays at the top while the list scrolls. */
@@ -268,7 +270,7 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
     toastUserInfoFailure(outcome)
   }
 
-  onLoad((query) => {
+  onLoad(config.page, (query) => {
     const id = query?.id
     categoryId.value = typeof id === 'string' && id.trim() !== '' ? Number(id) : Number.NaN
     startViewDate = Date.now()

@@ -10,8 +10,8 @@
 // the query it replaced; coming back to the page keeps the rows and the next bottom reach asks
 // the next page of the same query.
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
-import { buildUrl, onReachBottom, onReady, router, type Query } from '@/platform'
-import type { PagePath } from '@/config/pages'
+import { buildUrl, onReachBottom, onReady, router } from '@/platform'
+import type { CategoryPage, CategoryQuery, FilteredListEntry } from '@/config/pageQueries'
 import {
   fetchUserInfo,
   toastUserInfoFailure,
@@ -72,8 +72,8 @@ export interface FilteredListVariant {
   /** Banners that follow the category choices (slots 18–21). */
   adSlots: boolean
   /** The category browser the foot bar opens, and the keys it gets from the entry query. */
-  browser: PagePath
-  browserQuery?: (entry: Query) => Record<string, string | undefined>
+  browser: CategoryPage
+  browserQuery?: (entry: FilteredListEntry) => CategoryQuery
   /** The foot bar's button. */
   footText: string
   /** The title while the list has none of its own. */
@@ -138,7 +138,7 @@ function tag(reply: unknown, type: string): void {
   for (const row of rowsOf(reply) ?? []) if (row && typeof row === 'object') (row as FilteredRow).type = type
 }
 
-export function useFilteredList(variant: FilteredListVariant, entry: Query): FilteredList {
+export function useFilteredList(variant: FilteredListVariant, entry: FilteredListEntry): FilteredList {
   const slot = ref<AdSlotLocation>(null)
   const restoreSlot = ref<AdSlotLocation>(null)
   const recommendedName = variant.recommended?.listName ?? RECOMMENDED_LIST

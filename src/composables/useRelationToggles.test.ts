@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref, type Component } from 'vue'
-import { device, router, storage, type TransportRequest, type TransportResponse } from '@/platform'
+import { buildUrl, device, router, storage, type TransportRequest, type TransportResponse } from '@/platform'
 import type { PagePath } from '@/config'
 import { realmName, type RelationRow } from '@/service'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
@@ -38,9 +38,9 @@ const presets = {
 }
 type PresetName = keyof typeof presets
 
-const LIST_A: PagePath = 'pages/product/product'
+const LIST_A = 'pages/product/product' satisfies PagePath
 const LIST_B: PagePath = 'pages/product/search/search'
-const DETAIL: PagePath = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
+const DETAIL = 'pages/tabbar/home/menuDetailList/productDetail/productDetail' satisfies PagePath
 
 const RESERVE_TEXT = '预约成功后将授权平台方或供应商与您接洽，为您提供更详细的资料和解决方案'
 const PROFILE_DEFAULT = '完善后即可免费获取企业深度资料'
@@ -228,7 +228,7 @@ describe('the toggles of every screen', () => {
     if (name === 'productDetail') {
       const harness: DetailHarness = { record: row }
       w = mountShell({ [DETAIL]: detailPage(harness) })
-      await router.relaunch(DETAIL)
+      await router.relaunch(buildUrl(DETAIL, { id: 1 }))
       await settle()
       await w.find(`.is-top [data-kind="${step.control === 'collect' ? 'favorite' : 'subscribe'}"]`).trigger('click')
       await settle()
@@ -495,7 +495,7 @@ describe('a detail page\'s bottom bar', () => {
     const changes: unknown[] = []
     const harness: DetailHarness = { record: product() }
     const w = mountShell({ [DETAIL]: detailPage(harness, { onChanged: (c) => changes.push([c.relation, c.row.id, c.value]) }) })
-    await router.relaunch(DETAIL)
+    await router.relaunch(buildUrl(DETAIL, { id: 1 }))
     await settle()
     await w.find('.is-top [data-kind="favorite"]').trigger('click')
     await settle()
@@ -515,7 +515,7 @@ describe('a detail page\'s bottom bar', () => {
     replies['user/favorite'] = () => new Promise((resolve) => held.push(resolve))
     const harness: DetailHarness = { record: product() }
     const w = mountShell({ [DETAIL]: detailPage(harness) })
-    await router.relaunch(DETAIL)
+    await router.relaunch(buildUrl(DETAIL, { id: 1 }))
     await settle()
     await w.find('.is-top [data-kind="favorite"]').trigger('click')
     await settle()

@@ -78,7 +78,7 @@ describe('configuring the panel', () => {
   })
 
   it('a route keyword is searched at every show instead of loading the lists; confirming an empty box searches ""', async () => {
-    const shell = await open({ location: 3, placeholder: '搜索企业', routeKeyword: true }, { keyword: '50% #1 水泵' })
+    const shell = await open({ location: 3, placeholder: '搜索企业', routeKeyword: PAGE }, { keyword: '50% #1 水泵' })
     expect(searched).toEqual(['50% #1 水泵'])
     expect(table.calls).toEqual([])
     expect(shell.find('.rows').text()).toBe('50% #1 水泵')
@@ -94,7 +94,7 @@ describe('configuring the panel', () => {
     ['with repeatOnShow false, searched at the first show only (a return keeps the rows)', false, ['泵']],
   ])('a route keyword is %s', async (_name, repeatOnShow, expected) => {
     const other = 'pages/company/companyDetail/companyDetail'
-    const shell = mountShell({ [PAGE]: screen({ location: 3, placeholder: '', routeKeyword: true, repeatOnShow }), [other]: () => h('div') })
+    const shell = mountShell({ [PAGE]: screen({ location: 3, placeholder: '', routeKeyword: PAGE, repeatOnShow }), [other]: () => h('div') })
     await router.open(buildUrl(PAGE, { keyword: '泵' }))
     await settle()
     await router.open(buildUrl(other, { id: 1 }))

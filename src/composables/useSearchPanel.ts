@@ -4,6 +4,7 @@
 // the `search-panel` component draws it. A later reply of a list or a search that a newer one
 // has replaced is dropped (see `latestOnly`).
 import { getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
+import type { SearchPage } from '@/config/pageQueries'
 import { device, onLoad, onShow, router } from '@/platform'
 import {
   deleteSearchHistory as postDeleteHistory,
@@ -39,11 +40,11 @@ export interface SearchPanelOptions {
   /** Hot words are taken only from a successful reply; any other keeps those shown (default: any reply's list). */
   hotWordsOnSuccess?: boolean
   /**
-   * The page reads `keyword` from its route: a non-empty one fills the box, and then every show
-   * hides the keyboard, shows the results and searches again from page 1 instead of loading the
-   * history and hot words.
+   * The search page (named here) reads `keyword` from its route: a non-empty one fills the box,
+   * and then every show hides the keyboard, shows the results and searches again from page 1
+   * instead of loading the history and hot words.
    */
-  routeKeyword?: boolean
+  routeKeyword?: SearchPage
   /**
    * With `routeKeyword`: search the route's keyword again at every later show (default). False
    * searches it at the first show only, so a return keeps the rows and the client reports no
@@ -190,7 +191,7 @@ export function useSearchPanel(opts: SearchPanelOptions): SearchPanel {
 
   if (getCurrentInstance()) {
     if (opts.routeKeyword) {
-      onLoad((query) => {
+      onLoad(opts.routeKeyword, (query) => {
         const keyword = typeof query?.keyword === 'string' ? query.keyword : ''
         if (keyword !== '') {
           key.value = true

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl, router } from '@/platform'
-import { effectiveWindow, entryPage, findPage, globalWindow, isPagePath, isTabPage, pageList, pages, type PageUrl } from './pages'
+import { effectiveWindow, entryPage, findPage, globalWindow, isPagePath, isTabPage, pageList, pages } from './pages'
+import type { PageUrl } from './pageQueries'
 import { tabBar } from './tabbar'
 
 const SEARCH = 'pages/allexhibit/myiItinerary/search/search'
@@ -147,7 +148,7 @@ describe('page paths as a type', () => {
       void router.open('pages/tabbar/hom/home')
       // @ts-expect-error no such page
       void buildUrl('/pages/product/products', { id: 1 })
-      const fine: PageUrl[] = ['pages/tabbar/home/home', '/pages/product/product?id=1', buildUrl('pages/build/build', { name: 'x' })]
+      const fine: PageUrl[] = ['pages/tabbar/home/home', '/pages/product/product', buildUrl('pages/product/product', { id: 1 }), buildUrl('pages/build/build', { name: 'x' })]
       return fine
     }
     expect(typeof typeOnly).toBe('function')

@@ -173,8 +173,6 @@ const pageTable = [
 /** A path of the page table ('pages/x/y', no leading slash). A misspelt path fails the type-check. */
 export type PagePath = (typeof pageTable)[number]['path']
 
-/** The address of a page: its path, with or without the leading slash, and an optional query. */
-export type PageUrl = PagePath | `/${PagePath}` | `${PagePath}?${string}` | `/${PagePath}?${string}`
 
 export const pageList: readonly PageConfig<PagePath>[] = pageTable
 

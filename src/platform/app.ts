@@ -3,7 +3,7 @@
 // then the top page.
 import { callHooks, router } from './router'
 import type { PageInstance } from './page'
-import type { PageUrl } from '@/config/pages'
+import type { PageUrl } from '@/config/pageQueries'
 import { bridge } from './bridge'
 
 export interface LaunchOptions {

@@ -55,7 +55,7 @@ describe('the browser\'s back button', () => {
   it('goes back one page on a step back, and a new entry from a hash change closes nothing', async () => {
     mountShell({ [HOME]: page('home'), [WEB]: page('web'), [BUILD]: page('build') })
     await router.switchTab(HOME)
-    await router.open(WEB)
+    await router.open(buildUrl(WEB, { src: 'agreement' }))
     await router.open(buildUrl(BUILD, { name: '展位详情' }))
     await settle()
     expect(history.state).toMatchObject({ qvShell: true })

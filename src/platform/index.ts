@@ -1,6 +1,6 @@
 // The phone platform as the app sees it. Nothing here knows the app's pages.
 export { router, installPages, builtPages, stackState, type PageLoader } from './router'
-export { buildUrl, parseUrl } from './url'
+export { buildUrl, parseUrl, parsePageLink, linkUrl } from './url'
 export {
   onLoad,
   onShow,

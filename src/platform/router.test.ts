@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { bus, router, stackState } from '@/platform'
+import { buildUrl, bus, router, stackState } from '@/platform'
 import { appState, onAppHide, onAppShow } from './app'
 import { loggingPage, mountShell, settle } from '@/testing/mountShell'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import type { PageUrl } from '@/config/pages'
+import type { PageUrl } from '@/config/pageQueries'
 
 const HOME = 'pages/tabbar/home/home'
 const CLASSIFY = 'pages/tabbar/classify/classify'
@@ -31,9 +31,9 @@ describe('page lifecycle order', () => {
     await settle()
     expect(log.splice(0)).toEqual(['home:load', 'home:show', 'home:mounted', 'home:ready'])
 
-    await router.open(`${A}?id=12`)
+    await router.open(buildUrl(A, { name: '12' }))
     await settle()
-    expect(log.splice(0)).toEqual(['home:hide', 'a:load{"id":"12"}', 'a:show', 'a:mounted', 'a:ready'])
+    expect(log.splice(0)).toEqual(['home:hide', 'a:load{"name":"12"}', 'a:show', 'a:mounted', 'a:ready'])
 
     await router.open(B)
     await settle()
@@ -162,9 +162,9 @@ describe('query texts through a route', () => {
   it.each([['a&b=c#d'], ['中文 标题'], ['100%'], ['=&=&'], ['']])('round-trips %j', async (text) => {
     const { buildUrl } = await import('@/platform')
     setup()
-    await router.relaunch(buildUrl(A, { keyword: text, id: 7 }))
+    await router.relaunch(buildUrl(A, { name: text }))
     await settle()
-    expect(router.pages()[0].query).toEqual({ keyword: text, id: '7' })
+    expect(router.pages()[0].query).toEqual({ name: text })
   })
 })
 

@@ -3,7 +3,8 @@
 // state. A path outside the page table, or whose page is not built, opens a refusal page
 // instead, so the user never faces a blank screen.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { effectiveWindow, findPage, isTabPage, type PageUrl } from '@/config/pages'
+import { effectiveWindow, findPage, isTabPage, type PagePath } from '@/config/pages'
+import type { PageUrl } from '@/config/pageQueries'
 import { globalWindow } from '@/config/pages'
 import { bus } from './bus'
 import { newPage, runAs, setTopProvider, type BackPressInfo, type PageHooks, type PageInstance, type Query } from './page'
@@ -182,8 +183,8 @@ export const router = {
       return !page.refusal
     })
   },
-  /** Shows a tab page, creating it the first time; closes every non-tab page. */
-  switchTab(path: PageUrl): Promise<boolean> {
+  /** Shows a tab page, creating it the first time; closes every non-tab page. A tab page takes no query. */
+  switchTab(path: PagePath | PageUrl): Promise<boolean> {
     return serial(async () => {
       const { route } = parseUrl(path)
       if (!isTabPage(route)) return refuseKind(`${route} 不是标签页`)

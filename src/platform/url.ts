@@ -1,4 +1,5 @@
-import type { PagePath, PageUrl } from '@/config/pages'
+import { isPagePath, type PagePath } from '@/config/pages'
+import type { BuiltUrl, PageLink, PageUrl, QueryArg } from '@/config/pageQueries'
 import type { Query } from './page'
 import { decodeOnce as safeDecode } from './address'
 
@@ -22,13 +23,34 @@ export function parseUrl(url: string): { route: string; query: Query } {
 }
 
 
-/** Builds a page URL; every value is percent-encoded so any text round-trips. */
-export function buildUrl(path: PagePath | `/${PagePath}`, query: Record<string, string | number | boolean | null | undefined> = {}): PageUrl {
+/**
+ * Builds a page URL; every value is percent-encoded so any text round-trips, and null or undefined
+ * leave their key out. The keys are the page's row of the page queries (`pageQueries.ts`).
+ */
+export function buildUrl<P extends PagePath>(path: P | `/${P}`, ...query: QueryArg<P>): BuiltUrl {
+  return joinUrl(path, query[0] ?? {})
+}
+
+function joinUrl(path: string, query: object): BuiltUrl {
   const parts: string[] = []
-  for (const [k, v] of Object.entries(query)) {
+  for (const [k, v] of Object.entries(query) as [string, unknown][]) {
     if (v === undefined || v === null) continue
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   }
-  const p = (path.startsWith('/') ? path : `/${path}`) as `/${PagePath}`
-  return parts.length ? `${p}?${parts.join('&')}` : p
+  const p = path.startsWith('/') ? path : `/${path}`
+  return (parts.length ? `${p}?${parts.join('&')}` : p) as BuiltUrl
+}
+
+/**
+ * A page address from outside the app (a banner, a notice, a deep link) as a page of the page
+ * table and its query, or null when it names no page. The query is kept whole, each value decoded.
+ */
+export function parsePageLink(url: string): PageLink | null {
+  const { route, query } = parseUrl(url)
+  return isPagePath(route) ? ({ path: route, query } as PageLink) : null
+}
+
+/** The address of a parsed link again, its values encoded (see `parsePageLink`). */
+export function linkUrl(link: PageLink): PageUrl {
+  return joinUrl(link.path, link.query)
 }

@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { signSalt } from '@/config/settings'
-import type { PagePath } from '@/config/pages'
 import { defineComponent } from 'vue'
 import { installPages, isHttpFailure, router, storage } from '@/platform'
 import type { TransportRequest, TransportResponse } from '@/platform'
@@ -201,7 +200,7 @@ describe('expired login', () => {
     expect(fake.modals).toHaveLength(1)
   })
 
-  it.each<[string, PagePath, string[]]>([
+  it.each<[string, 'pages/build/build' | 'pages/login/clogin/clogin', string[]]>([
     ['another page on top', 'pages/build/build', ['/pages/login/clogin/clogin']],
     ['the sign-in page on top', 'pages/login/clogin/clogin', []],
   ])('confirming the prompt with %s', async (_name, topPage, opened) => {

@@ -12,7 +12,7 @@
 // Taps while an opening is being decided are ignored, and an opening decided after the user left
 // the screen is dropped.
 import { buildUrl, router, type PageInstance } from '@/platform'
-import type { PageUrl } from '@/config/pages'
+import type { PageUrl } from '@/config/pageQueries'
 import { loadableAddress } from '@/platform/address'
 import { isLogin } from './login'
 import { toast } from './toast'

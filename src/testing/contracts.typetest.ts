@@ -2,6 +2,7 @@
 // types. Nothing here runs; the type-check reads it, and every `@ts-expect-error` line must fail
 // there (an expected error that no longer happens fails the type-check itself), so a contract that
 // stopped catching a misspelling shows up here.
+import { buildUrl, onLoad, parsePageLink, router } from '@/platform'
 import { get, post, type ApiReply, type Product } from '@/service'
 
 export async function endpointContracts(): Promise<unknown[]> {
@@ -19,4 +20,30 @@ export async function endpointContracts(): Promise<unknown[]> {
   const fine: ApiReply<Product[]> = await get('product/productlist', { page: 1, keyword: '泵' })
   const favourite = await post('user/favorite', { moduleId: 2, relationId: 1 })
   return [misspelt, wrongKey, wrongMethod, missingKey, wrongReply, fine, favourite]
+}
+
+export function pageQueryContracts(): unknown[] {
+  // @ts-expect-error a key the page does not take
+  const misspelt = buildUrl('pages/tabbar/home/menuDetailList/productDetail/productDetail', { idd: 1 })
+  // @ts-expect-error the company page must be given its `id`
+  const missing = buildUrl('pages/company/companyDetail/companyDetail', { name: '蓝天环保' })
+  // @ts-expect-error a page without a query takes no key
+  const extra = buildUrl('pages/tabbar/home/home', { id: 1 })
+  // @ts-expect-error a query written by hand is not checked, so it is not a page address
+  void router.open('/pages/mine/mean/mean?isjump=1')
+  // @ts-expect-error a page that needs a key does not open without it
+  void router.open('pages/tabbar/home/menuDetailList/productDetail/productDetail')
+  onLoad('pages/webView/webView', (query) => {
+    // @ts-expect-error the web view reads `src`, not `scr`
+    void query.scr
+    void query.src
+  })
+  const link = parsePageLink('/pages/webView/webView?src=agreement')
+  if (link?.path === 'pages/webView/webView') {
+    // @ts-expect-error a link to the web view carries `fileUrl`, not `file`
+    void link.query.file
+    void link.query.fileUrl
+  }
+  const fine = [buildUrl('pages/company/companyDetail/companyDetail', { id: 1, name: '蓝天环保' }), buildUrl('/pages/mine/mean/mean', { isjump: 1 })]
+  return [misspelt, missing, extra, fine]
 }

@@ -1,6 +1,7 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, ref, type Component } from 'vue'
-import { PageShell, installPages, router, onLoad, onShow, onReady, onHide, onUnload } from '@/platform'
+import { PageShell, installPages, router, onShow, onReady, onHide, onUnload } from '@/platform'
+import { onStandInLoad } from './standIn'
 import RefreshList from '@/components/refresh-list/refresh-list.vue'
 import RefreshListScroll from '@/components/refresh-list/refresh-list-scroll.vue'
 
@@ -26,7 +27,9 @@ export function loggingPage(name: string, log: string[], extra?: () => void): Co
     name: `Test_${name.replace(/\W/g, '_')}`,
     setup() {
       const count = ref(0)
-      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onStandInLoad((q) => {
+        log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`)
+      })
       onShow(() => log.push(`${name}:show`))
       onReady(() => log.push(`${name}:ready`))
       onHide(() => log.push(`${name}:hide`))

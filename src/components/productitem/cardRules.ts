@@ -1,7 +1,7 @@
 // Drawing rules the list cards share. Server rows are loose: numbers may come as texts and
 // any field may be missing, so every rule reads `unknown` and never throws.
 import { buildUrl, router } from '@/platform'
-import type { PagePath } from '@/config'
+import type { PagePath, QueryArg } from '@/config'
 
 export type Loose = string | number | null | undefined
 
@@ -52,7 +52,7 @@ export function pictureAnyPlaceholder(picUrl: unknown, placeholder: string): Pic
 }
 
 /** Opens a detail page; a failed navigation shows its own refusal page, so nothing to report. */
-export function openDetail(path: PagePath, query: Record<string, Loose | boolean>): void {
-  void router.open(buildUrl(path, query)).catch(() => false)
+export function openDetail<P extends PagePath>(path: P, ...query: QueryArg<P>): void {
+  void router.open(buildUrl(path, ...query)).catch(() => false)
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { bus, router } from '@/platform'
+import { buildUrl, bus, router } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
 import { statsHits } from '@/testing/statsHits'
@@ -20,7 +20,7 @@ const PICS = [{ picUrl: 'https://img.example.com/a.jpg' }, { picUrl: 'https://im
 async function onPage(comp: Component, props: Record<string, unknown>) {
   const Host = defineComponent(() => () => h(comp, props))
   const shell = mountShell({ 'pages/tabbar/home/menuDetailList/productDetail/productDetail': Host })
-  await router.relaunch('/pages/tabbar/home/menuDetailList/productDetail/productDetail')
+  await router.relaunch(buildUrl('pages/tabbar/home/menuDetailList/productDetail/productDetail', { id: 1 }))
   await settle()
   return shell
 }

@@ -1,8 +1,8 @@
 // Opening what an ad banner names. Banner records come from the server, so what they name is
 // checked first: a web link must be an http(s) address, an app page must be a page of the page
 // table. Anything else is refused with a toast rather than opened.
-import { buildUrl, feedback, parseUrl, router } from '@/platform'
-import { isPagePath, isTabPage } from '@/config'
+import { buildUrl, feedback, linkUrl, parsePageLink, router } from '@/platform'
+import { isTabPage } from '@/config'
 import { sameId } from '@/service'
 
 /** An `AdBanner` of `common/adbanner`: type 1 opens `url` in the web view, 2 opens it as an app page. */
@@ -39,16 +39,16 @@ export function openWebLink(url: string): Promise<boolean> {
 
 /** Opens an app page route ('/pages/x/y?a=1'), or refuses it when it names no page of the app. */
 export function openAppRoute(url: string): Promise<boolean> {
-  const { route, query } = parseUrl(url.trim())
+  const link = parsePageLink(url.trim())
   const refuse = () => {
     feedback.toast({ title: '页面地址无效，无法打开', icon: 'none' })
     return Promise.resolve(false)
   }
-  if (!isPagePath(route)) return refuse()
+  if (!link) return refuse()
   // the route may name the web view itself: its address is held to the same rule as a web link
-  if (route === WEB_VIEW && !(WEB_VIEW_DOCUMENTS.has(query.src ?? '') || isWebAddress(query.src ?? ''))) return refuse()
-  if (isTabPage(route)) return router.switchTab(route)
-  return router.open(buildUrl(route, query))
+  if (link.path === WEB_VIEW && !(WEB_VIEW_DOCUMENTS.has(link.query.src ?? '') || isWebAddress(link.query.src ?? ''))) return refuse()
+  if (isTabPage(link.path)) return router.switchTab(link.path)
+  return router.open(linkUrl(link))
 }
 
 /**

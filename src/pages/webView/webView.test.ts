@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { appState, buildUrl, router } from '@/platform'
-import { statsTrackerUrl } from '@/config'
+import { appState, linkUrl, router } from '@/platform'
+import { statsTrackerUrl, type PageQuery } from '@/config'
 import { realmDomean, resetRunState } from '@/service'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
@@ -33,8 +33,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function openWeb(query: Record<string, string>) {
-  await router.open(buildUrl(WEB, query))
+// as a link may come: any key left out
+async function openWeb(query: PageQuery<typeof WEB>) {
+  await router.open(linkUrl({ path: WEB, query }))
   await settle()
 }
 

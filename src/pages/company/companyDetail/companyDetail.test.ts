@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { buildUrl, router, stackState } from '@/platform'
+import { linkUrl, router, stackState } from '@/platform'
+import type { PageQuery } from '@/config'
 import { resetRunState } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
@@ -37,8 +38,9 @@ beforeEach(async () => {
   await settle()
 })
 
-async function open(query: Record<string, string>) {
-  await router.open(buildUrl(PAGE, query))
+// as a link may come: any key left out
+async function open(query: PageQuery<typeof PAGE>) {
+  await router.open(linkUrl({ path: PAGE, query }))
   await settle()
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { buildUrl, router, storage } from '@/platform'
+import { buildUrl, linkUrl, router, storage } from '@/platform'
+import type { PageQuery } from '@/config'
 import { isLogin } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
@@ -28,9 +29,10 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function openBinding(query: Record<string, string>) {
+// as a link may come: any key left out
+async function openBinding(query: PageQuery<typeof BIND>) {
   await router.relaunch(buildUrl('pages/login/clogin/clogin'))
-  await router.open(buildUrl(BIND, query))
+  await router.open(linkUrl({ path: BIND, query }))
   await settle()
 }
 

@@ -1,7 +1,7 @@
 // The home feed's pure rules: the category sequence handed to the strip and stored for the
 // name look-ups, the menu, how many hot categories show, and the brand carousel's pages.
 import { buildUrl } from '@/platform'
-import type { PageUrl } from '@/config/pages'
+import type { PageUrl } from '@/config/pageQueries'
 import type { Category, Company, Id } from '@/service'
 import productIcon from '@/static/home/product.svg?url'
 import classifyIcon from '@/static/home/classfily.svg?url'
