@@ -21,7 +21,7 @@ export interface RowKind {
   /** ModuleId of the like statistic, when it differs from `moduleId` (follows). */
   likeModuleId?: number
   /** The field naming the record: the reservation's `title` and the like statistic's title. */
-  nameField: string
+  nameField: 'title' | 'companyName'
 }
 
 export const rowKinds = {

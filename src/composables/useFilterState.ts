@@ -40,6 +40,12 @@ import { latestOnly, SUPERSEDED, type Superseded } from './latestOnly'
 /** Where a column's choice goes in the request. */
 export type FilterParam = 'area' | 'userTypeId' | 'applicationFieldId'
 
+/**
+ * An option of a column as the server sends it: an option of a group (`id`, `nameCn`), or in a
+ * flat list a supply area (`name`) or a business model (`code`, `desc`), read loosely.
+ */
+export type FilterOption = OptionItem & { name?: unknown; code?: unknown; desc?: unknown }
+
 export interface FilterColumnConfig {
   /** Name of the choice, for the page and the tests (`region`, `userType`, `applicationType`, …). */
   key: string
@@ -56,9 +62,9 @@ export interface FilterColumnConfig {
   /** 'groups': a list of `OptionGroup` (default); 'flat': a plain list of options. */
   shape?: 'groups' | 'flat'
   /** A chip's label; default `nameCn`. */
-  label?: (option: OptionItem) => string
+  label?: (option: FilterOption) => string
   /** The value chosen and sent; default `id`. */
-  value?: (option: OptionItem) => Id | null | undefined
+  value?: (option: FilterOption) => Id | null | undefined
   /** The ad slot a choice in this column selects, on a list whose banners follow the choices. */
   slot?: BannerLocation
 }

@@ -4,7 +4,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref, type Component } from 'vue'
 import { buildUrl, device, router, storage, type TransportRequest, type TransportResponse } from '@/platform'
 import type { PagePath } from '@/config'
-import { realmName, type RelationRow } from '@/service'
+import { realmName, type Product, type RelationRow } from '@/service'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
 import { statsHits } from '@/testing/statsHits'
@@ -80,7 +80,7 @@ function dialogs(w: VueWrapper): string[] {
     .flatMap((p) => p.findAll('.alert-card').map((c) => `${c.find('.alert-card__title').text()}: ${c.find('.alert-card__content').text()}`))
 }
 
-const product = (over: Partial<RelationRow> = {}): RelationRow => ({
+const product = (over: Partial<Product> = {}): Product => ({
   id: 101,
   title: '一体化MBR污水处理设备',
   picUrl: '',

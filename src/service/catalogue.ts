@@ -21,7 +21,8 @@ export function isChosen(value: unknown): value is Id {
  */
 export interface CatalogueListParams {
   page: number
-  area?: string
+  /** A region by its name; the company list's supply area by its id. */
+  area?: Id
   userTypeId?: Id
   applicationFieldId?: Id
   /** The empty text asks for every category. */
@@ -31,7 +32,6 @@ export interface CatalogueListParams {
   thirdCategoryId?: Id
   keyword?: string
   companyId?: Id
-  [key: string]: unknown
 }
 
 /** What a filtered list (products, companies, brochures) has chosen: its drop-downs and its category levels. */
@@ -56,7 +56,7 @@ export interface ListFilter {
  * Values go out as they came (query texts stay texts).
  */
 export function filterRequest(filter: ListFilter, page: number, opts: { fallback?: boolean } = {}): CatalogueListParams {
-  const keys: Record<string, unknown> = {}
+  const keys: Partial<CatalogueListParams> = {}
   if (isChosen(filter.area)) keys.area = filter.area
   if (isChosen(filter.userTypeId)) keys.userTypeId = filter.userTypeId
   if (isChosen(filter.applicationFieldId)) keys.applicationFieldId = filter.applicationFieldId
@@ -154,14 +154,12 @@ export function fetchApplicationFieldsByFirst(firstCategoryId: Id): Promise<ApiR
 export interface ServiceArea {
   id: Id
   name: string
-  [extra: string]: unknown
 }
 
 /** A business model of the filtered company list; chosen and sent by `code`. */
 export interface BusinessModel {
   code: Id
   desc: string
-  [extra: string]: unknown
 }
 
 /** The supply areas of the company list's drop-down. */

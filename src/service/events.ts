@@ -57,7 +57,6 @@ export interface TabRecord {
   id?: Id | null
   name?: string
   label?: string
-  [field: string]: unknown
 }
 
 /** The sign-up form of a meeting. */

@@ -12,14 +12,12 @@ export interface Category {
   id: Id
   name: string
   icon?: string
-  [extra: string]: unknown
 }
 
 /** Third level, inside a second-level category's `list`. */
 export interface ThirdCategory {
   id: Id
   nameCn: string
-  [extra: string]: unknown
 }
 
 /** Second level (`common/categorybyfirst`, `common/categoryandapplicationfield`). `nameEn` "Others" marks the catch-all. */
@@ -28,13 +26,11 @@ export interface SecondCategory {
   nameCn: string
   nameEn?: string
   list?: ThirdCategory[] | null
-  [extra: string]: unknown
 }
 
 export interface OptionItem {
   id: Id
   nameCn: string
-  [extra: string]: unknown
 }
 
 /** A titled group of options (application fields, regions, user types). */
@@ -42,7 +38,6 @@ export interface OptionGroup {
   id?: Id
   nameCn: string
   list: OptionItem[]
-  [extra: string]: unknown
 }
 
 /** `data` of `common/categoryandapplicationfield`. */
@@ -59,7 +54,11 @@ export interface RelationRow {
   isAttention?: RelationId
   /** Name of the page list the row sits in, on pages that show several lists. Never sent. */
   type?: string
-  [extra: string]: unknown
+  /** The record's name as a reservation sends it and the like statistic reports it: products and articles carry `title`, companies and brochures `companyName`. */
+  title?: string
+  companyName?: string
+  /** The category the statistics report the record under. */
+  categoryId?: Id | null
 }
 
 /** A row of a product list (`product/productlist`, `product/indexrecoproductlist`). */
@@ -102,7 +101,8 @@ export interface Article extends RelationRow {
   infoDate?: string
   viewNumber?: number | string
   abstracts?: string
-  categoryId?: Id
+  /** Who published it. */
+  deployer?: string
 }
 
 /** A purchase demand. */
@@ -127,7 +127,6 @@ export interface Notice {
   sendTime?: number | null
   status: number
   content?: string
-  [extra: string]: unknown
 }
 
 /** An ad slide (`common/adbanner`): `type` 1 web link, 2 app page. */
@@ -136,14 +135,12 @@ export interface AdBanner {
   picUrl: string
   type: number
   url: string
-  [extra: string]: unknown
 }
 
 /** A hot word or a search-history entry. */
 export interface SearchWord {
   content: string
   isHot?: number
-  [extra: string]: unknown
 }
 
 /** The newest version of the app (`common/version`). */
@@ -153,7 +150,6 @@ export interface AppVersion {
   content: string
   url: string
   isUpdate: number | boolean
-  [extra: string]: unknown
 }
 
 /** A hot category of the home tab (`index/hotcategory`): a second level with its first level's id. */
@@ -179,6 +175,8 @@ export interface CredentialType {
 export interface Credential {
   /** picture address */
   credentials?: unknown
+  /** its title */
+  name?: unknown
   /** its kind: a `CredentialType` id */
   type?: Id | null
 }

@@ -21,7 +21,6 @@ export interface ApiResponse<T = unknown> {
   data: T
   /** Base64 of the UTF-8 JSON text of the payload; when not empty it has already replaced `data`. */
   dataStr?: string
-  [extra: string]: unknown
 }
 
 /**
@@ -36,7 +35,6 @@ export type ApiParams = Record<string, unknown>
 export interface FavoriteLabel {
   id: number
   name: string
-  [extra: string]: unknown
 }
 
 /** The signed-in user as `user/getmyinfo` answers it (kept under the storage key `UserInfo`). */
@@ -52,7 +50,6 @@ export interface UserInfo {
   favoriteLabel: FavoriteLabel[]
   isCertifySupplier: number
   isCertifyBuyer: number
-  [extra: string]: unknown
 }
 
 /** Kind of record a favourite, reservation, share or statistics event refers to. */
@@ -74,7 +71,6 @@ export type ModuleId = (typeof ModuleId)[keyof typeof ModuleId]
 export interface StoredCategory {
   id: number | string
   name: string
-  [extra: string]: unknown
 }
 
 export type ReportKind = 'search' | 'event'
@@ -88,7 +84,6 @@ export interface ReportFields {
   e_a?: string
   e_n?: string
   e_v?: number | string
-  [extra: string]: unknown
 }
 
 /**
@@ -100,7 +95,6 @@ export type StatsQuery = string | Record<string, string | number | boolean | nul
 /** The record a like, share or view event is about; only `categoryId` is read. */
 export interface StatsRecord {
   categoryId?: number | string | null
-  [extra: string]: unknown
 }
 
 /** What the QR scanner hands its success handler. */
@@ -114,5 +108,4 @@ export interface ScanOutcome {
 /** `data` of `common/decrypt`. */
 export interface DecryptedCompanyCode {
   companyId: number | string
-  [extra: string]: unknown
 }

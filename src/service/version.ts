@@ -45,7 +45,6 @@ export interface LastVersion {
   content: string[]
   url: AppVersion['url']
   isUpdate: AppVersion['isUpdate']
-  [extra: string]: unknown
 }
 
 export type VersionOutcome =

@@ -3,7 +3,7 @@
 // there (an expected error that no longer happens fails the type-check itself), so a contract that
 // stopped catching a misspelling shows up here.
 import { buildUrl, onLoad, parsePageLink, router } from '@/platform'
-import { get, post, type ApiReply, type Product } from '@/service'
+import { get, post, type ApiReply, type Company, type Notice, type Product } from '@/service'
 
 export async function endpointContracts(): Promise<unknown[]> {
   // @ts-expect-error no such endpoint
@@ -46,4 +46,14 @@ export function pageQueryContracts(): unknown[] {
   }
   const fine = [buildUrl('pages/company/companyDetail/companyDetail', { id: 1, name: '蓝天环保' }), buildUrl('/pages/mine/mean/mean', { isjump: 1 })]
   return [misspelt, missing, extra, fine]
+}
+
+export function recordContracts(notice: Notice, product: Product, company: Company): unknown[] {
+  // @ts-expect-error a notice has no `titel`
+  const misspelt = notice.titel
+  // @ts-expect-error a product is named by `title`, not `productName`
+  const renamed = product.productName
+  // @ts-expect-error a company's picture is `picUrl`
+  const other = company.picture
+  return [misspelt, renamed, other, notice.title, product.title, company.companyName]
 }

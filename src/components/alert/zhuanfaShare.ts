@@ -11,7 +11,7 @@ export interface ShareInfo {
   summary?: string
   imageUrl?: string
   moduleId?: number
-  obj?: { id?: number | string; categoryId?: number | string | null; [k: string]: unknown } | null
+  obj?: { id?: number | string; categoryId?: number | string | null } | null
 }
 
 export const LINKEDIN_AUTH_URL = 'https://www.linkedin.com/oauth/v2/authorization'

@@ -7,7 +7,6 @@ export interface BarRecord {
   isSubscribe?: unknown
   isAttention?: unknown
   isApply?: unknown
-  [field: string]: unknown
 }
 
 /** Meeting sign-up: 0 open, above 0 signed up, anything else (null, absent) not offered. */

@@ -1,13 +1,9 @@
 // A company's certificates as the detail pages and the credentials gallery draw them.
 import { device } from '@/platform'
-import { textOf } from '@/service'
+import { textOf, type Credential } from '@/service'
 
-export interface Certificate {
-  /** picture address */
-  credentials?: unknown
-  [k: string]: unknown
-}
-
+/** A certificate as the detail records and `exhibitor/credentialslist` hold it. */
+export type Certificate = Credential
 
 /** The records of a server list that can be drawn; anything but a list is none. */
 export function certificatesOf(value: unknown): Certificate[] {

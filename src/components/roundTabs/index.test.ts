@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
+import type { TabRecord } from '@/service'
 import { bus } from '@/platform'
 import RoundTabs from './index.vue'
 
@@ -9,8 +10,8 @@ const LABELS = [
   { id: 8, label: '污泥处置', is_small: true },
 ]
 
-function heard(): Record<string, unknown>[] {
-  const got: Record<string, unknown>[] = []
+function heard(): TabRecord[] {
+  const got: TabRecord[] = []
   bus.on('changeCurrentTag', (p) => got.push(p))
   return got
 }
@@ -27,7 +28,7 @@ describe('round-tabs', () => {
     expect(got).toEqual([LABELS[0]])
     expect(got[0]).not.toBe(LABELS[0])
     // a deep copy: the host's nested data is not shared
-    expect((got[0].extra as { tags: string[] }).tags).not.toBe(LABELS[0].extra?.tags)
+    expect((got[0] as { extra?: { tags: string[] } }).extra?.tags).not.toBe(LABELS[0].extra?.tags)
   })
 
   it('marks the chip of the current id (by value) and a tap on it asks to clear, leaving the host record alone', async () => {

@@ -11,7 +11,6 @@ export interface AdBanner {
   picUrl?: string
   type?: number | string
   url?: string | null
-  [field: string]: unknown
 }
 
 export const WEB_VIEW = 'pages/webView/webView'

@@ -11,7 +11,6 @@ export interface TagEntry {
   id?: Id
   name?: string
   label?: string
-  [field: string]: unknown
 }
 
 /** The properties every strip takes from its host. */

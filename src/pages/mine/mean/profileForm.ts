@@ -7,7 +7,6 @@ import { isRecord, textOf } from '@/service/loose'
 export interface RegionRecord {
   label: string
   value?: unknown
-  [extra: string]: unknown
 }
 
 /**
@@ -31,7 +30,7 @@ export function decodeArea(stored: unknown): FormRegion {
   }
   if (value === '') return { area: '', raw: '' }
   if (isRecord(value) && typeof value.label === 'string' && value.label.trim() !== '') {
-    return { area: value as RegionRecord, raw: '' }
+    return { area: { ...value, label: value.label }, raw: '' }
   }
   return { area: '', raw: stored }
 }
