@@ -1,6 +1,7 @@
 // The phone platform as the app sees it. Nothing here knows the app's pages.
 export { router, installPages, builtPages, stackState, type PageLoader } from './router'
-export { buildUrl, parseUrl, parsePageLink, linkUrl } from './url'
+export { buildUrl, parseUrl, linkUrl } from './url'
+export { parsePageLink } from './pageLink'
 export {
   onLoad,
   onShow,

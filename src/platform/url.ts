@@ -1,4 +1,4 @@
-import { isPagePath, type PagePath } from '@/config/pages'
+import type { PagePath } from '@/config/pages'
 import type { BuiltUrl, PageLink, PageUrl, QueryArg } from '@/config/pageQueries'
 import type { Query } from './page'
 import { decodeOnce as safeDecode } from './address'
@@ -39,15 +39,6 @@ function joinUrl(path: string, query: object): BuiltUrl {
   }
   const p = path.startsWith('/') ? path : `/${path}`
   return (parts.length ? `${p}?${parts.join('&')}` : p) as BuiltUrl
-}
-
-/**
- * A page address from outside the app (a banner, a notice, a deep link) as a page of the page
- * table and its query, or null when it names no page. The query is kept whole, each value decoded.
- */
-export function parsePageLink(url: string): PageLink | null {
-  const { route, query } = parseUrl(url)
-  return isPagePath(route) ? ({ path: route, query } as PageLink) : null
 }
 
 /** The address of a parsed link again, its values encoded (see `parsePageLink`). */
