@@ -307,13 +307,13 @@ describe('usePagedList with the API client', () => {
     expect(fake.modals).toHaveLength(1)
   })
 
-  it('answers a reply the client reads as an error page with the end of the list', async () => {
+  it('ends the list at a reply the client reads as an error page, and says it could not be read', async () => {
     const fake = installFakePlatform()
     fake.route(() => ({ status: 404, headers: {}, body: 'Not Found' }))
     const list = usePagedList<Row>({ fetch: (page) => get('product/productlist', { page }) })
     expect(await list.reload()).toBe('failed')
     expect(list.hasMore.value).toBe(false)
-    expect(fake.toasts.map((t) => t.title)).toEqual(['暂无更多数据'])
+    expect(fake.toasts.map((t) => t.title)).toEqual(['数据解析失败'])
   })
 })
 

@@ -1,10 +1,11 @@
 // One paged list: the page counter, page 1 replacing and later pages appending, the end of the
 // list, the guard while a page is loading, reach-bottom and pull-down wiring. A failed or
 // rejected call always ends the loading state, and a reply to an older query (another tab,
-// category, keyword or filter, or a reload) is dropped instead of mixed in.
+// category, keyword or filter, or a reload) is dropped instead of mixed in. Rows that are not
+// records (null, numbers) are left out, and a reply the client cannot read is always told.
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { onReachBottom } from '@/platform'
-import { isSuccess, replyMsg, toast, type ApiReply } from '@/service'
+import { isSuccess, isUnreadable, recordsOf, replyMsg, toast, UNREADABLE_TEXT, type ApiReply } from '@/service'
 
 /** What became of one page request. */
 export type PageOutcome =
@@ -43,7 +44,10 @@ export interface PagedListOptions<Row, Q> {
   fetch: (page: number, signal: AbortSignal, query: Q) => Promise<ApiReply<unknown>>
   /** The current query (tab, category, keyword, filter), handed to `fetch`; see `setQuery`. */
   query?: Q
-  /** Reads the rows of a successful reply; default `data.data` when it is a list. Anything but a list is a failure. */
+  /**
+   * Reads the rows of a successful reply; default `data.data` when it is a list. Anything but a
+   * list is a failure; whatever it reads, rows that are not records are left out.
+   */
   rows?: (reply: ApiReply<unknown>) => Row[] | null | undefined
   /**
    * When the counter moves on: after every reply (default), or before asking. Either way a page
@@ -53,7 +57,7 @@ export interface PagedListOptions<Row, Q> {
   advance?: 'after' | 'before'
   /** The list never ends: an empty page appends nothing and the next bottom reach asks the following page. */
   endless?: boolean
-  /** Toast when the list ends. Default "暂无更多数据"; null ends silently. */
+  /** Toast when the list ends. Default "暂无更多数据"; null ends silently. A reply nobody can read says `UNREADABLE_TEXT` instead. */
   endText?: string | null
   /**
    * What a failed page does: 'end' ends the list as an empty page does (default); 'keep' shows
@@ -138,10 +142,10 @@ export function usePagedList<Row = unknown, Q = undefined>(opts: PagedListOption
     return t ?? replyMsg(reply, FALLBACK_FAILURE_TEXT)
   }
 
-  function ended(p: number) {
+  function ended(p: number, text = endText) {
     hasMore.value = false
     if (p === 1 && opts.emptyFirstPage !== 'keep') rows.value = []
-    if (endText) toast(endText)
+    if (text) toast(text)
   }
 
   async function request(p: number): Promise<PageOutcome> {
@@ -170,7 +174,7 @@ export function usePagedList<Row = unknown, Q = undefined>(opts: PagedListOption
     let list: Row[] | null | undefined = null
     if (isSuccess(reply)) {
       try {
-        list = readRows(reply)
+        list = recordsOf(readRows(reply)) as Row[] | null
       } catch {
         list = null
       }
@@ -187,7 +191,7 @@ export function usePagedList<Row = unknown, Q = undefined>(opts: PagedListOption
     if (keepOnFailure) {
       page.value = p
       toast(failureText(reply))
-    } else ended(p)
+    } else ended(p, isUnreadable(reply) ? UNREADABLE_TEXT : endText)
     return 'failed'
   }
 

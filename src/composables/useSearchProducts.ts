@@ -6,7 +6,7 @@
 // (`onEmptyFirstPage`, the company search's recommendations).
 import { computed, ref, watch } from 'vue'
 import { onReachBottom } from '@/platform'
-import { fetchProductList, searchRequest, whileLoading, type ApiReply, type Product } from '@/service'
+import { fetchProductList, recordsOf, searchRequest, whileLoading, type ApiReply, type Product } from '@/service'
 import { usePagedList, type PageOutcome, type PagedList } from './usePagedList'
 
 export interface KeywordSearchOptions {
@@ -32,9 +32,7 @@ export interface KeywordSearch<Row> {
 
 function rowsOf(reply: ApiReply<unknown>): Record<string, unknown>[] | null {
   const body = reply?.data as { data?: unknown } | null | undefined
-  const data = body && typeof body === 'object' ? body.data : undefined
-  if (!Array.isArray(data)) return null
-  return data.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
+  return recordsOf(body && typeof body === 'object' ? body.data : undefined)
 }
 
 /** A screen's keyword search; call it in the page's setup. */

@@ -16,6 +16,9 @@ const RELATION_CALLS = new Set<string>(['user/favorite', 'user/cancelfavorite', 
 const EXPIRED_MSG = '请先登录'
 const INVALID_DATA_MSG = '数据解析失败'
 
+/** What a list says when its reply could not be read. */
+export const UNREADABLE_TEXT = INVALID_DATA_MSG
+
 /**
  * Why the client refused a call before sending it: it needs a signed-in user and nobody is. The
  * user has already been told (a modal or the sign-in prompt), so callers show nothing more.
@@ -186,6 +189,18 @@ export function post<E extends PostEndpoint>(endpoint: E, ...data: ParamsArg<E>)
 export function isSuccess(res: { data: unknown } | null | undefined): boolean {
   const body = res?.data
   return isEnvelope(body) && body.status === 200 && body.code === ResponseCode.Success
+}
+
+/**
+ * The reply is none the app can read: no envelope (not JSON, an error page, empty text), an
+ * envelope with neither `status` nor `code`, or a `dataStr` the client could not decode. A server
+ * error (HTTP 5xx) is not counted: the client has told the user already.
+ */
+export function isUnreadable(res: { statusCode?: number; data: unknown } | null | undefined): boolean {
+  if (!res || (res.statusCode ?? 0) >= 500) return false
+  const body = res.data
+  if (!isEnvelope(body)) return true
+  return body.code === ResponseCode.InvalidData || (body.status === undefined && body.code === undefined)
 }
 
 /** The server's message of a reply, or `fallback` when it sent no text (never a record as text). */

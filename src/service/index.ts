@@ -1,6 +1,6 @@
 // The service module every page imports: API client, statistics, sign-in state, formatters,
 // QR handling and the base addresses.
-export { get, post, apiRequest, setHeader, checkLoginRequired, isSuccess, replyMsg, SignInRequired, isSignInRequired, holdLoading, whileLoading } from './api'
+export { get, post, apiRequest, setHeader, checkLoginRequired, isSuccess, isUnreadable, UNREADABLE_TEXT, replyMsg, SignInRequired, isSignInRequired, holdLoading, whileLoading } from './api'
 export { toast, TOAST_MS } from './toast'
 export { failureText, toastRejection } from './failures'
 export { report, reportLikeEvent, reportViewEvent, reportRequestStats, statsQuery } from './stats'
@@ -54,7 +54,7 @@ export { linkedInRequest } from './linkedin'
 export { shareMutiPics } from './share'
 export { realmName, realmDomean, realmDomeanNoHttps } from './addresses'
 export { sameId, isRelationSet } from './ids'
-export { isRecord, textOf, stringOf, shownText } from './loose'
+export { isRecord, recordsOf, textOf, stringOf, shownText } from './loose'
 export {
   BANNER_SLOTS,
   AD_SLOT,
