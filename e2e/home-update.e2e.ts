@@ -88,8 +88,8 @@ describe('the once-per-launch sign-in page', () => {
     expect(await popup(page).count()).toBe(0)
     expect(await topRoute(page)).toBe(HOME)
     await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe(SIGN_IN)
-    // not built yet in this fixture: the router's refusal names the route
-    expect(await page.locator('.qv-page.is-top .qv-refused__reason').textContent()).toContain(`页面尚未开放：${SIGN_IN}`)
+    // not built yet in this fixture: the router's refusal page, with a message for the user
+    expect(await page.locator('.qv-page.is-top .qv-refused__reason').textContent()).toBe('该页面尚未开放，敬请期待')
 
     await page.locator('.qv-page.is-top .qv-refused__back').click()
     await atHome(page)

@@ -121,10 +121,13 @@ describe('page lifecycle order', () => {
       // a path outside the page table: only a server-given text can name one
       expect(await router.open('pages/nowhere/nowhere' as PageUrl)).toBe(false)
       await settle()
-      expect(w.find('.qv-refused').text()).toContain('页面不存在：pages/nowhere/nowhere')
+      // the user reads a message of the app's, never the internal route
+      expect(w.find('.qv-refused__reason').text()).toBe('您要打开的页面不存在')
+      expect(w.find('.qv-refused').text()).not.toContain('pages/')
       expect(await router.open('pages/mine/set/set')).toBe(false)
       await settle()
-      expect(w.find('.is-top .qv-refused').text()).toContain('页面尚未开放：pages/mine/set/set')
+      expect(w.find('.is-top .qv-refused__reason').text()).toBe('该页面尚未开放，敬请期待')
+      expect(w.find('.is-top .qv-refused').text()).not.toContain('pages/')
     } finally {
       console.error = err
     }

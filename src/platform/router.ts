@@ -71,12 +71,19 @@ function unload(page: PageInstance): void {
   bus.dropPage(page)
 }
 
+/** What the refusal page tells the user; the route itself goes only to the console. */
+const REFUSAL = {
+  missing: '您要打开的页面不存在',
+  unbuilt: '该页面尚未开放，敬请期待',
+  failed: '页面加载失败，请检查网络后重试',
+} as const
+
 async function resolveComponent(route: string): Promise<{ component: Component } | { refusal: string }> {
-  if (!findPage(route)) return { refusal: `页面不存在：${route}` }
+  if (!findPage(route)) return { refusal: REFUSAL.missing }
   const cached = loaded.get(route)
   if (cached) return { component: cached }
   const loader = loaders.get(route)
-  if (!loader) return { refusal: `页面尚未开放：${route}` }
+  if (!loader) return { refusal: REFUSAL.unbuilt }
   try {
     const mod = await loader()
     const comp = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
@@ -84,7 +91,7 @@ async function resolveComponent(route: string): Promise<{ component: Component }
     return { component: comp }
   } catch (e) {
     console.error(`[router] loading ${route} failed`, e)
-    return { refusal: `页面加载失败，请检查网络后重试：${route}` }
+    return { refusal: REFUSAL.failed }
   }
 }
 
@@ -92,7 +99,7 @@ async function makePage(route: string, query: Query): Promise<PageInstance> {
   const r = await resolveComponent(route)
   const window = effectiveWindow(route) ?? { ...globalWindow, title: '页面不可用' }
   if ('refusal' in r) {
-    console.error(`[router] ${r.refusal}`)
+    console.error(`[router] ${r.refusal}: ${route}`)
     return newPage({ route, query, component: markRaw(Refused), isTab: isTabPage(route), window, refusal: r.refusal })
   }
   return newPage({ route, query, component: r.component, isTab: isTabPage(route), window })
