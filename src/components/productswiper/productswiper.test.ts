@@ -72,6 +72,12 @@ describe('productswiper', () => {
     expect(statsHits(fake)).toEqual([])
   })
 
+  it('shows product pictures whole and lets ad banners fill their strip', () => {
+    const fit = (isurl: boolean) => mount(ProductSwiper, { props: { images: PICS, isurl } }).find('.slide-img').classes()
+    expect(fit(false)).toContain('fit-contain')
+    expect(fit(true)).toContain('fit-cover')
+  })
+
   it('turns only after 500000 ms', async () => {
     vi.useFakeTimers()
     try {
