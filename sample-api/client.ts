@@ -11,6 +11,12 @@ export interface CallOptions {
   salt?: string
 }
 
+/** The `sign` and `timestamp` headers of a call made now, as the app signs them. */
+export function signedHeaders(salt: string = defaultSignSalt): Record<string, string> {
+  const timestamp = String(Date.now())
+  return { sign: signFor(salt, timestamp), timestamp }
+}
+
 /** Calls `endpoint` with GET (params in the query, as texts) or POST (params as the JSON body). */
 export async function callApi(
   api: SampleApi,
@@ -19,8 +25,7 @@ export async function callApi(
   params: Record<string, unknown> = {},
   opts: CallOptions = {},
 ): Promise<Envelope> {
-  const timestamp = String(Date.now())
-  const headers: Record<string, string> = { sign: signFor(opts.salt ?? defaultSignSalt, timestamp), timestamp }
+  const headers = signedHeaders(opts.salt)
   if (opts.token) headers.authorization = opts.token
   const query = method === 'GET' ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) : {}
   const res = await api.handle({

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
-import { describe, expect, it, vi } from 'vitest'
-import { createSampleApi, fail, ok, paged, raw, withDataStr, type SampleRequest } from './core'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SIGN_WINDOW_MS, createSampleApi, fail, ok, paged, raw, withDataStr, type SampleRequest } from './core'
 import { inProcessTransport } from './in-process'
 
 const SALT = 'qvsample'
@@ -16,7 +16,18 @@ function req(path: string, over: Partial<SampleRequest> = {}): SampleRequest {
   return { method: 'GET', path, query: {}, headers: {}, body: undefined, ...over }
 }
 
-function signed(ts = '1735689600000'): Record<string, string> {
+// the server's clock, as these tests see it
+const NOW = 1735689600000
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(NOW)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+function signed(ts = String(NOW)): Record<string, string> {
   return { sign: md5hex(SALT + ts), timestamp: ts }
 }
 
@@ -33,10 +44,23 @@ describe('request signing', () => {
     ['wrong salt', { sign: md5hex('otherwrd' + ts), timestamp: ts }],
     ['sign of another timestamp', { sign: md5hex(SALT + '1735689600124'), timestamp: ts }],
     ['upper-case hex', { sign: md5hex(SALT + ts).toUpperCase(), timestamp: ts }],
+    // a captured call is good for a few minutes only
+    ['timestamp 1', signed('1')],
+    ['a timestamp past the window', signed(String(NOW - SIGN_WINDOW_MS - 1))],
+    ['a timestamp ahead of the window', signed(String(NOW + SIGN_WINDOW_MS + 1))],
+    ['a timestamp that is no number', signed('later')],
+    ['a timestamp in seconds', signed(String(NOW / 1000))],
   ])('refuses a call with %s', async (_name, headers) => {
     const res = await bareApi().handle(req('/api/test/echo', { headers }))
     expect(res.status).toBe(200)
     expect(json(res)).toEqual({ status: 403, code: 403, msg: '签名错误', data: null })
+  })
+
+  it.each([
+    ['at the edge of the past', NOW - SIGN_WINDOW_MS],
+    ['at the edge of the future', NOW + SIGN_WINDOW_MS],
+  ])('accepts a timestamp %s of the server clock', async (_name, at) => {
+    expect(json(await bareApi().handle(req('/api/test/echo', { headers: signed(String(at)) }))).code).toBe(200)
   })
 
   it('accepts md5(salt + timestamp) and hands the handler its params', async () => {

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { md5 } from 'js-md5'
 import { customerServiceHotline, signSalt as defaultSignSalt } from '../src/config/settings'
+import { DATA_ROOT } from './data/address'
 import { registerEndpoints } from './endpoints/index'
 import { fromFormData, htmlResponse, isMultipart, isRaw, jsonResponse, needLogin, textResponse } from './helpers'
 import { createState, type StateOptions } from './state'
@@ -40,6 +41,9 @@ export interface SampleApiOptions extends StateOptions {
 
 /** Answer to a call whose `sign` is missing or wrong: HTTP 200 with an envelope the client shows. */
 export const SIGN_REFUSED: Envelope = { status: 403, code: 403, msg: '签名错误', data: null }
+
+/** How far a call's `timestamp` may be from the server's clock: a captured call stays valid this long only. */
+export const SIGN_WINDOW_MS = 5 * 60_000
 
 /** A Matomo tracker answers a transparent 1×1 GIF unless asked for no image. */
 const GIF_1X1 = Uint8Array.from(Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64'))
@@ -142,7 +146,8 @@ export function createSampleApi(opts: SampleApiOptions = {}) {
 
   function signOk(headers: Record<string, string>): boolean {
     const timestamp = (headers['timestamp'] ?? '').trim()
-    if (timestamp === '') return false
+    // milliseconds since the epoch, as the client's clock gives them
+    if (!/^\d{1,16}$/.test(timestamp) || Math.abs(Date.now() - Number(timestamp)) > SIGN_WINDOW_MS) return false
     return headers['sign'] === signFor(salt, timestamp)
   }
 
@@ -164,6 +169,7 @@ export function createSampleApi(opts: SampleApiOptions = {}) {
       body: req.body,
       params: mergeParams(req.query, req.body),
       headers: req.headers,
+      root: req.root ?? DATA_ROOT,
       user,
       state,
     }
@@ -201,6 +207,7 @@ export function createSampleApi(opts: SampleApiOptions = {}) {
         path: req.path,
         query: req.query,
         headers: req.headers,
+        root: req.root ?? DATA_ROOT,
         user: state.userFromToken(req.headers['authorization']),
         state,
       })

@@ -73,6 +73,8 @@ export function inProcessTransport(api: SampleApi, opts: InProcessOptions = {}):
       query: Object.fromEntries(u.searchParams),
       headers,
       body,
+      // the root this transport serves is the server's own
+      root,
     }
     return toTransportResponse(await api.handle(sampleReq), req.responseType)
   }

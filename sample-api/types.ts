@@ -27,6 +27,11 @@ export interface SampleRequest {
   /** Header names in lower case. */
   headers: Record<string, string>
   body: SampleBody
+  /**
+   * The server's own address root ('http://127.0.0.1:5173/'), as its front door knows it; addresses
+   * in replies start with it. Default: the data set's root.
+   */
+  root?: string
 }
 
 export interface SampleResponse {
@@ -78,6 +83,8 @@ export interface HandlerContext {
   /** Query merged with the JSON object body or the multipart fields (body wins). */
   params: Record<string, unknown>
   headers: Record<string, string>
+  /** The server's own address root, ending in '/': picture and file addresses of replies start with it. */
+  root: string
   user: SampleUser | null
   state: SampleState
 }
@@ -102,6 +109,8 @@ export interface PageContext {
   path: string
   query: Record<string, string>
   headers: Record<string, string>
+  /** As `HandlerContext.root`. */
+  root: string
   user: SampleUser | null
   state: SampleState
 }

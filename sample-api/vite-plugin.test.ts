@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
+import { request, type IncomingMessage } from 'node:http'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createLogger, createServer, type Plugin, type ViteDevServer } from 'vite'
-import { sampleApiPlugin, type SampleApiModule } from './vite-plugin'
+import { ownRoot, sampleApiPlugin, type SampleApiModule } from './vite-plugin'
 
 // The plugin is exercised in real dev servers: the same middleware the app and the journeys use.
 const root = mkdtempSync(join(tmpdir(), 'qv-sample-'))
@@ -74,6 +75,47 @@ describe('sample API plugin with its own instance', () => {
     const icon = await fetch(reply.data[0].icon)
     expect(icon.headers.get('content-type')).toBe('image/png')
     expect([...new Uint8Array(await icon.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+  })
+
+  // Vite refuses Host names it does not know, but lets any IP address through
+  it('keeps the addresses at this server whatever Host a caller sends', async () => {
+    const { port } = new URL(base)
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port, path: '/api/common/category?exhibitionId=0', headers: { ...signWith(envSalt), host: '10.9.8.7:1234' } },
+        (res) => {
+          let text = ''
+          res.setEncoding('utf8')
+          res.on('data', (c: string) => (text += c))
+          res.on('end', () => resolve(text))
+        },
+      )
+      req.on('error', reject)
+      req.end()
+    })
+    const reply = JSON.parse(body) as { data: { icon: string }[] }
+    expect(reply.data[0].icon).toBe(`${base}/app/pics/category/1.png`)
+  })
+})
+
+describe('the root of a reply', () => {
+  const urls = { local: ['http://localhost:5173/'], network: ['http://192.168.1.20:5173/'] }
+  const asked = (host: string | undefined, socket: Partial<IncomingMessage['socket']> = {}) =>
+    ({ headers: host === undefined ? {} : { host }, socket }) as unknown as IncomingMessage
+
+  it.each([
+    ['a local address of the server', 'localhost:5173', 'http://localhost:5173/'],
+    ['a network address of the server', '192.168.1.20:5173', 'http://192.168.1.20:5173/'],
+    ['another host', 'attacker.example', 'http://localhost:5173/'],
+    ['another port of the server', '192.168.1.20:80', 'http://localhost:5173/'],
+    ['no host', undefined, 'http://localhost:5173/'],
+  ])('is the address the Host names for %s, else the first local one', (_name, host, root) => {
+    expect(ownRoot(asked(host), urls)).toBe(root)
+  })
+
+  it("is the socket's own end before the server knows its addresses", () => {
+    expect(ownRoot(asked('attacker.example', { localAddress: '::ffff:127.0.0.1', localPort: 4173 }), null)).toBe('http://127.0.0.1:4173/')
+    expect(ownRoot(asked('attacker.example', { localAddress: '::1', localPort: 4173 }), null)).toBe('http://[::1]:4173/')
   })
 })
 

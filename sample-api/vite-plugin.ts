@@ -5,8 +5,10 @@
 // Vite's module runner has; the bundled vite.config.ts has not. So the sample API is loaded through
 // the runner, once, when a server is configured, and only its types are imported here.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { isIP } from 'node:net'
+import type { TLSSocket } from 'node:tls'
 import { fileURLToPath } from 'node:url'
-import { runnerImport, type Connect, type Logger, type Plugin } from 'vite'
+import { runnerImport, type Connect, type Logger, type Plugin, type ResolvedServerUrls } from 'vite'
 import type { SampleApi } from './core'
 import type { SampleResponse } from './types'
 
@@ -71,13 +73,30 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out
 }
 
+/**
+ * The server's own address root for a request: of the addresses the server listens at, the one the
+ * request names in its Host header, else the first local one. A Host naming anything else (any
+ * caller can send any Host) never reaches the addresses of a reply. Before the server knows its
+ * addresses, the socket's own end gives it.
+ */
+export function ownRoot(req: IncomingMessage, urls: ResolvedServerUrls | null | undefined): string {
+  const own = urls ? [...urls.local, ...urls.network].map((u) => new URL(u)) : []
+  const host = req.headers.host?.toLowerCase()
+  const named = own.find((u) => u.host === host) ?? own[0]
+  if (named) return `${named.origin}/`
+  const socket = req.socket
+  const address = (socket.localAddress ?? '127.0.0.1').replace(/^::ffff:(?=\d)/, '')
+  const name = isIP(address) === 6 ? `[${address}]` : address
+  return `${(socket as TLSSocket).encrypted ? 'https' : 'http'}://${name}:${socket.localPort ?? 80}/`
+}
+
 function send(res: ServerResponse, r: SampleResponse): void {
   res.statusCode = r.status
   for (const [k, v] of Object.entries(r.headers)) res.setHeader(k, v)
   res.end(typeof r.body === 'string' ? r.body : Buffer.from(r.body))
 }
 
-function middleware(core: SampleApiModule, api: SampleApi) {
+function middleware(core: SampleApiModule, api: SampleApi, urls: () => ResolvedServerUrls | null | undefined) {
   const { BodyError, badBodyResponse, jsonResponse, parseRequestBody } = core
   return (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void): void => {
     const url = req.url ?? '/'
@@ -100,6 +119,7 @@ function middleware(core: SampleApiModule, api: SampleApi) {
           query: Object.fromEntries(u.searchParams),
           headers,
           body,
+          root: ownRoot(req, urls()),
         })
         send(res, answer)
       } catch (e) {
@@ -121,7 +141,7 @@ export function sampleApiPlugin(opts: SampleApiPluginOptions = {}): Plugin {
 
   // One instance for the server's lifetime, created after the config is read so its signing
   // word and hotline follow the same VITE_ variables as the app.
-  async function mount(middlewares: Connect.Server, logger: Logger): Promise<void> {
+  async function mount(middlewares: Connect.Server, logger: Logger, urls: () => ResolvedServerUrls | null | undefined): Promise<void> {
     const core = await loadSampleApi()
     api ??= opts.api
       ? opts.api(core)
@@ -132,7 +152,7 @@ export function sampleApiPlugin(opts: SampleApiPluginOptions = {}): Plugin {
           signSalt: env.VITE_SIGN_SALT || undefined,
           hotline: env.VITE_HOTLINE || undefined,
         })
-    middlewares.use(middleware(core, api))
+    middlewares.use(middleware(core, api, urls))
     logger.info('[sample-api] 示例接口已挂载: /api/ /app/ /tracker/')
   }
 
@@ -142,10 +162,10 @@ export function sampleApiPlugin(opts: SampleApiPluginOptions = {}): Plugin {
       env = config.env as Record<string, string>
     },
     async configureServer(server) {
-      await mount(server.middlewares, server.config.logger)
+      await mount(server.middlewares, server.config.logger, () => server.resolvedUrls)
     },
     async configurePreviewServer(server) {
-      await mount(server.middlewares, server.config.logger)
+      await mount(server.middlewares, server.config.logger, () => server.resolvedUrls)
     },
   }
 }

@@ -1,6 +1,6 @@
 // Addresses in the data set. Records are built once per process with the app's default web root;
-// a reply puts the root the caller reached the server at in its place, so pictures and links work
-// at any port (the dev server, the journeys' preview server, the in-process transport).
+// a reply puts the server's own root in its place (see `HandlerContext.root`), so pictures and links
+// work at any port (the dev server, the journeys' preview server, the in-process transport).
 import { webRoot } from '../../src/config/settings'
 
 /** The root every address of the data set starts with. */
@@ -14,13 +14,6 @@ export function dataUrl(path: string): string {
 /** The path the sample API serves an address of the data set at ('/app/pics/...'), or null. */
 export function servedPath(url: string): string | null {
   return url.startsWith(DATA_ROOT) ? '/' + url.slice(DATA_ROOT.length) : null
-}
-
-/** The address root the caller reached the server at, from its Host header; else the app's web root. */
-export function rootOf(headers: Record<string, string>): string {
-  const host = headers['host']
-  if (host && /^[\w.-]+(:\d+)?$/.test(host)) return `${headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${host}/`
-  return webRoot
 }
 
 /** A copy of `value` (rows, records, HTML texts) with the data set's root replaced by `root`. */

@@ -21,7 +21,7 @@ import type {
 
 export type * from './types'
 export { COUNTS, ID_BASE, NEWEST, SEED, platformTime } from './build'
-export { DATA_ROOT, atRoot, dataUrl, rootOf, servedPath } from './address'
+export { DATA_ROOT, atRoot, dataUrl, servedPath } from './address'
 export { pictureSvg, picturesOf, type Picture, type PictureKind } from './pictures'
 
 function deepFreeze<T>(value: T): T {

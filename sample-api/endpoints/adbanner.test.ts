@@ -49,18 +49,24 @@ describe('common/adbanner', () => {
     expect(await banners(params)).toEqual([])
   })
 
-  it('gives addresses under the root the caller reached the server at', async () => {
-    const timestamp = String(Date.now())
-    const res = await api.handle({
-      method: 'GET',
-      path: '/api/common/adbanner',
-      query: { bannerLocationId: '7' },
-      headers: { sign: signFor(signSalt, timestamp), timestamp, host: 'phone.test:4173' },
-      body: undefined,
-    })
-    const body = JSON.parse(String(res.body)) as { data: { picUrl: string; url: string }[] }
-    expect(body.data.length).toBe(setOf(7).list.length)
-    expect(body.data.every((b) => b.picUrl.startsWith('http://phone.test:4173/'))).toBe(true)
-    expect(JSON.stringify(body.data)).not.toContain(DATA_ROOT)
+  it("gives addresses under the server's own root; a Host header changes none", async () => {
+    const slides = async (root: string | undefined) => {
+      const timestamp = String(Date.now())
+      const res = await api.handle({
+        method: 'GET',
+        path: '/api/common/adbanner',
+        query: { bannerLocationId: '7' },
+        headers: { sign: signFor(signSalt, timestamp), timestamp, host: 'attacker.example:80' },
+        body: undefined,
+        root,
+      })
+      return (JSON.parse(String(res.body)) as { data: { picUrl: string; url: string }[] }).data
+    }
+    const atServer = await slides('http://phone.test:4173/')
+    expect(atServer.length).toBe(setOf(7).list.length)
+    expect(atServer.every((b) => b.picUrl.startsWith('http://phone.test:4173/'))).toBe(true)
+    expect(JSON.stringify(atServer)).not.toContain(DATA_ROOT)
+    expect((await slides(undefined)).every((b) => b.picUrl.startsWith(DATA_ROOT))).toBe(true)
+    expect(JSON.stringify(await slides(undefined))).not.toContain('attacker')
   })
 })

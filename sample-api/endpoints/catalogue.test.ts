@@ -139,14 +139,15 @@ describe('product/productlist', () => {
     expect(rows.filter((r) => r.id !== sample.id).every((r) => r.isFavorite === null)).toBe(true)
   })
 
-  it('writes picture addresses at the root the caller reached it at', async () => {
+  it("writes picture addresses at the server's own root, whatever Host the caller sends", async () => {
     const timestamp = String(Date.now())
     const res = await api.handle({
       method: 'GET',
       path: '/api/product/productlist',
       query: { categoryId: String(water.id), page: '1' },
-      headers: { host: '192.168.1.20:5173', sign: signFor(signSalt, timestamp), timestamp },
+      headers: { host: 'attacker.example', sign: signFor(signSalt, timestamp), timestamp },
       body: undefined,
+      root: 'http://192.168.1.20:5173/',
     })
     const rows = JSON.parse(String(res.body)).data as { id: number; picUrl: string }[]
     const withPicture = rows.filter((r) => findProduct(r.id)!.picUrl !== '')

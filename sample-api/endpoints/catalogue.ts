@@ -2,11 +2,11 @@
 // `common/categoryandapplicationfield`, `common/categorybyfirst`) and the product lists
 // (`product/productlist`, `product/indexrecoproductlist`), on the data set.
 import type { SampleApi } from '../core'
-import { atRoot, dataset, exhibitionCategories, findCategory, findSecondCategory, productRow, rootOf, type ProductRecord } from '../data'
+import { atRoot, dataset, exhibitionCategories, findCategory, findSecondCategory, productRow, type ProductRecord } from '../data'
 import { ok, pageNumber, paged } from '../helpers'
 import { toId, withRelations } from '../relations'
 import type { HandlerContext } from '../types'
-import { recordProductSearch } from './search'
+import { holdsTerms, keywordTooLong, takePageKeyword } from './search'
 
 /** Rows per page of both product lists. */
 export const PAGE_SIZE = 10
@@ -24,10 +24,7 @@ function idKey(value: unknown): number | undefined | null {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** Case- and width-insensitive form of a search text ("ＭＢＲ" finds "mbr"). */
-const folded = (s: string): string => s.normalize('NFKC').toLowerCase()
-
-function productFilter(params: Record<string, unknown>): ((p: ProductRecord) => boolean) | null {
+function productFilter(params: Record<string, unknown>, terms: readonly string[]): ((p: ProductRecord) => boolean) | null {
   const first = idKey(params.categoryId)
   const second = idKey(params.secondCategoryId)
   const third = idKey(params.thirdCategoryId)
@@ -36,7 +33,6 @@ function productFilter(params: Record<string, unknown>): ((p: ProductRecord) => 
   const company = idKey(params.companyId)
   if ([first, second, third, field, userType, company].includes(null)) return null
   const area = text(params.area).trim()
-  const terms = folded(text(params.keyword)).split(/\s+/).filter(Boolean)
   // The catch-all list of a first level asks with the catch-all's id as the third level too: a
   // second-level id in that key stands for its whole second level.
   const thirdIsSecond = third !== undefined && findSecondCategory(third) !== undefined
@@ -48,7 +44,7 @@ function productFilter(params: Record<string, unknown>): ((p: ProductRecord) => 
     (userType === undefined || p.userTypeIds.includes(userType!)) &&
     (company === undefined || p.companyId === company) &&
     (area === '' || p.area === area) &&
-    terms.every((t) => folded(p.title).includes(t) || folded(p.companyName).includes(t))
+    holdsTerms(terms, [p.title, p.companyName])
 }
 
 const recommended = new Map<number, readonly ProductRecord[]>()
@@ -64,15 +60,15 @@ function recommendedOf(categoryId: number): readonly ProductRecord[] {
 }
 
 export function register(api: SampleApi): void {
-  const productRows = ({ state, user, headers }: HandlerContext, rows: readonly ProductRecord[]) =>
-    atRoot(withRelations(state, user, PRODUCT_MODULE, rows.map(productRow)), rootOf(headers))
+  const productRows = ({ state, user, root }: HandlerContext, rows: readonly ProductRecord[]) =>
+    atRoot(withRelations(state, user, PRODUCT_MODULE, rows.map(productRow)), root)
 
   // 0 asks for the platform's first levels; another id names an exhibition.
-  api.route('GET', 'common/category', ({ params, headers }) => {
+  api.route('GET', 'common/category', ({ params, root }) => {
     const exhibitionId = idKey(params.exhibitionId)
     if (exhibitionId === null) return ok([])
     const list = exhibitionId === undefined ? dataset().categories : exhibitionCategories(exhibitionId)
-    return ok(atRoot(list, rootOf(headers)))
+    return ok(atRoot(list, root))
   })
 
   api.route('GET', 'common/categoryandapplicationfield', ({ params }) => {
@@ -88,8 +84,9 @@ export function register(api: SampleApi): void {
   })
 
   api.route('GET', 'product/productlist', (ctx) => {
-    const keep = productFilter(ctx.params)
-    recordProductSearch(ctx)
+    const keyword = takePageKeyword(ctx)
+    if (!keyword) return keywordTooLong()
+    const keep = productFilter(ctx.params, keyword.terms)
     if (!keep) return ok([])
     return ok(productRows(ctx, paged(dataset().products.filter(keep), ctx.params.page, PAGE_SIZE)))
   })

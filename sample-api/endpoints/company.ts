@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { SampleApi } from '../core'
-import { atRoot, dataset, findBrochure, findCompany, rootOf, servedPath, type CompanyRecord } from '../data'
+import { atRoot, dataset, findBrochure, findCompany, servedPath, type CompanyRecord } from '../data'
 import { CERTIFICATES } from '../data/texts'
 import { fail, ok } from '../helpers'
 import { toId, withRelations } from '../relations'
@@ -95,21 +95,21 @@ function contactViews(state: SampleState): ContactView[] {
 export function register(api: SampleApi): void {
   const { state } = api
 
-  api.route('GET', 'exhibitor/detail', ({ params, user, headers }) => {
+  api.route('GET', 'exhibitor/detail', ({ params, user, root }) => {
     const c = findCompany(params.id)
     if (!c) return fail(404, '企业不存在或已下线')
     const [row] = withRelations(state, user, COMPANY_MODULE, [companyDetail(c, false)])
-    return ok(atRoot(row, rootOf(headers)))
+    return ok(atRoot(row, root))
   })
 
   api.route(
     'GET',
     'user/getmycompanyinfo',
-    ({ user, headers }) => {
+    ({ user, root }) => {
       const c = ownCompanyOf(user)
       if (!c) return fail(404, '您还不是认证供应商')
       const [row] = withRelations(state, user, COMPANY_MODULE, [companyDetail(c, true)])
-      return ok(atRoot(row, rootOf(headers)))
+      return ok(atRoot(row, root))
     },
     { auth: true },
   )
@@ -135,11 +135,11 @@ export function register(api: SampleApi): void {
     return ok(types.map((name) => ({ id: credentialTypeId(name), name })))
   })
 
-  api.route('GET', 'exhibitor/credentialslist', ({ params, user, headers }) => {
+  api.route('GET', 'exhibitor/credentialslist', ({ params, user, root }) => {
     const c = galleryCompany(params.companyId, user)
     if (!c) return ok([])
     const rows = c.qualificationList.map((q) => ({ credentials: q.credentials, name: q.type, type: credentialTypeId(q.type) }))
-    return ok(atRoot(rows, rootOf(headers)))
+    return ok(atRoot(rows, root))
   })
 
   let clip: Uint8Array | undefined

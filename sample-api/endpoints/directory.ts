@@ -8,11 +8,11 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { SampleApi } from '../core'
 import { BROCHURE_FILES, brochureFilePath } from '../data/brochureFiles'
-import { atRoot, brochureRow, companyRow, dataset, findCategory, rootOf, type BrochureRecord, type CompanyRecord } from '../data'
+import { atRoot, brochureRow, companyRow, dataset, findCategory, type BrochureRecord, type CompanyRecord } from '../data'
 import { ok, paged } from '../helpers'
 import { toId, withRelations } from '../relations'
 import type { HandlerContext } from '../types'
-import { brochureMatches, companyMatches, recordPageSearch } from './search'
+import { brochureFields, companyFields, holdsTerms, keywordTooLong, takePageKeyword } from './search'
 import { companyOptionFilter } from './business-filters'
 
 export const DIRECTORY_PAGE_SIZE = 10
@@ -32,22 +32,17 @@ function level(value: unknown): number | null | undefined {
   return toId(value)
 }
 
-function keyword(params: Params): string {
-  return typeof params.keyword === 'string' ? params.keyword.trim() : ''
-}
-
-function companyFilter(params: Params): ((c: CompanyRecord) => boolean) | null {
+function companyFilter(params: Params, terms: readonly string[]): ((c: CompanyRecord) => boolean) | null {
   const first = level(params.categoryId)
   if (first === null || (first !== undefined && !findCategory(first))) return null
   const second = level(params.secondCategoryId)
   const third = level(params.thirdCategoryId)
   if (second === null || third === null) return null
-  const words = keyword(params)
   const options = companyOptionFilter(params)
   const products = new Map(dataset().products.map((p) => [p.id, p]))
   return (c) => {
     if (first !== undefined && c.categoryId !== first) return false
-    if (words && !companyMatches(words, c)) return false
+    if (!holdsTerms(terms, companyFields(c))) return false
     if (options && !options(c)) return false
     if (second === undefined && third === undefined) return true
     return c.productIds.some((id) => {
@@ -57,30 +52,30 @@ function companyFilter(params: Params): ((c: CompanyRecord) => boolean) | null {
   }
 }
 
-function brochureFilter(params: Params): ((b: BrochureRecord) => boolean) | null {
+function brochureFilter(params: Params, terms: readonly string[]): ((b: BrochureRecord) => boolean) | null {
   const first = level(params.categoryId)
   if (first === null || (first !== undefined && !findCategory(first))) return null
   const second = level(params.secondCategoryId)
   const third = level(params.thirdCategoryId)
   if (second === null || third === null) return null
-  const words = keyword(params)
   return (b) =>
     (first === undefined || b.categoryId === first) &&
     (second === undefined || b.secondCategoryId === second) &&
     (third === undefined || b.thirdCategoryId === third) &&
-    (!words || brochureMatches(words, b))
+    holdsTerms(terms, brochureFields(b))
 }
 
 const vipFirst = (a: CompanyRecord, b: CompanyRecord) => Number(b.isVip === 1) - Number(a.isVip === 1) || a.id - b.id
 
-function companyRows({ state, user, headers }: HandlerContext, list: readonly CompanyRecord[]) {
-  return atRoot(withRelations(state, user, COMPANY_MODULE, list.map(companyRow)), rootOf(headers))
+function companyRows({ state, user, root }: HandlerContext, list: readonly CompanyRecord[]) {
+  return atRoot(withRelations(state, user, COMPANY_MODULE, list.map(companyRow)), root)
 }
 
 export function register(api: SampleApi): void {
   api.route('GET', 'exhibitor/exhibitorlist', (ctx) => {
-    recordPageSearch(ctx)
-    const keep = companyFilter(ctx.params)
+    const keyword = takePageKeyword(ctx)
+    if (!keyword) return keywordTooLong()
+    const keep = companyFilter(ctx.params, keyword.terms)
     if (!keep) return ok([])
     return ok(companyRows(ctx, paged([...dataset().companies].filter(keep).sort(vipFirst), ctx.params.page, DIRECTORY_PAGE_SIZE)))
   })
@@ -92,13 +87,14 @@ export function register(api: SampleApi): void {
   })
 
   api.route('GET', 'exhibitor/filplist', (ctx) => {
-    recordPageSearch(ctx)
-    const { params, state, user, headers } = ctx
-    const keep = brochureFilter(params)
+    const keyword = takePageKeyword(ctx)
+    if (!keyword) return keywordTooLong()
+    const { params, state, user, root } = ctx
+    const keep = brochureFilter(params, keyword.terms)
     if (!keep) return ok([])
     const rows = paged(dataset().brochures.filter(keep), params.page, DIRECTORY_PAGE_SIZE).map((b) => ({ ...brochureRow(b), categoryId: b.categoryId }))
     const withFavourites = withRelations(state, user, BROCHURE_MODULE, rows).map(({ isSubscribe: _, ...r }) => r)
-    return ok(atRoot(withFavourites, rootOf(headers)))
+    return ok(atRoot(withFavourites, root))
   })
 
   for (let n = 1; n <= BROCHURE_FILES; n++) {

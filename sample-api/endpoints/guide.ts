@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url'
 import type { SampleApi } from '../core'
 import { ok } from '../helpers'
 import { samplePdf } from '../static/sample-pdf'
-import { rootOf } from '../data/address'
 
 const STATIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'static')
 const GUIDE_SLIDES = 3
@@ -16,8 +15,7 @@ export const SAMPLE_PDF_PATH = '/app/static/sample-brochure.pdf'
 
 
 export function register(api: SampleApi): void {
-  api.route('GET', 'common/guideimg', ({ headers }) => {
-    const root = rootOf(headers)
+  api.route('GET', 'common/guideimg', ({ root }) => {
     const records = Array.from({ length: GUIDE_SLIDES }, (_, i) => ({
       id: i + 1,
       picUrl: `${root}app/static/guide/guide-${i + 1}-tall.svg`,

@@ -2,7 +2,7 @@
 // (`binfo/indexrecolist`) and recommended brands (`exhibitor/indexrecoexhibitorlist`), on the data
 // set. `categoryId` 0 (or none) asks for the whole platform.
 import type { SampleApi } from '../core'
-import { articleRow, atRoot, companyRow, dataset, findCategory, rootOf, type ArticleRecord, type CompanyRecord } from '../data'
+import { articleRow, atRoot, companyRow, dataset, findCategory, type ArticleRecord, type CompanyRecord } from '../data'
 import { ok } from '../helpers'
 import { toId } from '../relations'
 
@@ -37,15 +37,15 @@ export function hotNewsOf(categoryId: number): ArticleRecord[] {
 export function register(api: SampleApi): void {
   api.route('GET', 'index/hotcategory', () => ok(dataset().hotCategories.map((h) => ({ ...h }))))
 
-  api.route('GET', 'binfo/indexrecolist', ({ params, headers }) => {
+  api.route('GET', 'binfo/indexrecolist', ({ params, root }) => {
     const categoryId = firstLevel(params.categoryId)
     if (categoryId === null) return ok([])
-    return ok(atRoot(hotNewsOf(categoryId).map(articleRow), rootOf(headers)))
+    return ok(atRoot(hotNewsOf(categoryId).map(articleRow), root))
   })
 
-  api.route('GET', 'exhibitor/indexrecoexhibitorlist', ({ params, headers }) => {
+  api.route('GET', 'exhibitor/indexrecoexhibitorlist', ({ params, root }) => {
     const categoryId = firstLevel(params.categoryId)
     if (categoryId === null) return ok([])
-    return ok(atRoot(brandsOf(categoryId).map(companyRow), rootOf(headers)))
+    return ok(atRoot(brandsOf(categoryId).map(companyRow), root))
   })
 }

@@ -3,7 +3,7 @@
 // read is kept per user.
 import type { SampleApi } from '../core'
 import { NoticeStatus } from '../../src/service/records'
-import { atRoot, dataset, findNotice, rootOf, type NoticeRecord } from '../data'
+import { atRoot, dataset, findNotice, type NoticeRecord } from '../data'
 import { fail, ok, paged } from '../helpers'
 import { toId } from '../relations'
 import type { SampleState } from '../state'
@@ -27,9 +27,9 @@ export function register(api: SampleApi): void {
   api.route(
     'GET',
     'notice/list',
-    ({ params, user, headers }) => {
+    ({ params, user, root }) => {
       const read = readBy(state, user!.id)
-      return ok(atRoot(paged(dataset().notices, params.page, PAGE_SIZE).map((n) => seen(n, read)), rootOf(headers)))
+      return ok(atRoot(paged(dataset().notices, params.page, PAGE_SIZE).map((n) => seen(n, read)), root))
     },
     { auth: true },
   )
@@ -37,10 +37,10 @@ export function register(api: SampleApi): void {
   api.route(
     'GET',
     'notice/detail',
-    ({ params, user, headers }) => {
+    ({ params, user, root }) => {
       const notice = findNotice(params.id)
       if (!notice) return fail(404, '消息不存在')
-      return ok(atRoot(seen(notice, readBy(state, user!.id)), rootOf(headers)))
+      return ok(atRoot(seen(notice, readBy(state, user!.id)), root))
     },
     { auth: true },
   )

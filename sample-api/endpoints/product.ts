@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { SampleApi } from '../core'
-import { atRoot, dataset, findCompany, findProduct, rootOf, servedPath, type ProductRecord } from '../data'
+import { atRoot, dataset, findCompany, findProduct, servedPath, type ProductRecord } from '../data'
 import { fail, ok } from '../helpers'
 import { withRelations } from '../relations'
 
@@ -71,11 +71,11 @@ export function productDetail(p: ProductRecord) {
 }
 
 export function register(api: SampleApi): void {
-  api.route('GET', 'product/detail', ({ params, state, user, headers }) => {
+  api.route('GET', 'product/detail', ({ params, state, user, root }) => {
     const p = findProduct(params.id)
     if (!p) return fail(404, '产品不存在或已下架')
     const [row] = withRelations(state, user, PRODUCT_MODULE, [productDetail(p)])
-    return ok(atRoot(row, rootOf(headers)))
+    return ok(atRoot(row, root))
   })
 
   let clip: Uint8Array | undefined

@@ -3,7 +3,7 @@
 // (`common/firstsecondcategory`, `user/addfavoritelabel`).
 import type { SampleApi } from '../core'
 import { isEmail } from '../codes'
-import { atRoot, dataset, findSecondCategory, rootOf } from '../data/index'
+import { atRoot, dataset, findSecondCategory } from '../data/index'
 import { fail, ok } from '../helpers'
 import type { Envelope, SampleLabel, SampleUser } from '../types'
 import { storePicture, uploadedFile } from './upload'
@@ -97,7 +97,7 @@ export function register(api: SampleApi): void {
     { auth: true, signed: false },
   )
 
-  api.route('GET', 'common/firstsecondcategory', ({ headers }) => {
+  api.route('GET', 'common/firstsecondcategory', ({ root }) => {
     const ds = dataset()
     const groups = ds.categories.map((c) => ({
       id: c.id,
@@ -105,7 +105,7 @@ export function register(api: SampleApi): void {
       picUrl: c.icon,
       list: ds.secondCategories[c.id].map((s) => ({ id: s.id, name: s.nameCn })),
     }))
-    return ok(atRoot(groups, rootOf(headers)))
+    return ok(atRoot(groups, root))
   })
 
   api.route(

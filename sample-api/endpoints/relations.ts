@@ -1,12 +1,26 @@
 // Favourites and reservations of the signed-in user: `user/favorite`, `user/cancelfavorite`,
 // `user/subscribe`, `user/cancelsubscribe`. Every call needs a signed-in user, and a user can only
-// take back records of their own.
+// take back records of their own, and only records of the data set can be favoured or reserved.
 import type { SampleApi } from '../core'
+import { findArticle, findBrochure, findCompany, findProduct } from '../data'
 import { fail, ok } from '../helpers'
 import { addRelation, removeRelation, toId } from '../relations'
 import { isProfileComplete } from '../users'
 
 const BAD_PARAMS = '参数错误'
+const NO_RECORD = '内容不存在'
+
+/** The records each module's favourites and reservations can refer to, by `moduleId`. */
+export const RELATION_TARGETS: Readonly<Record<number, (id: number) => unknown>> = {
+  2: findProduct,
+  3: findCompany,
+  4: findBrochure,
+  6: findArticle,
+}
+
+/** The record a relation is made for exists (a module with no records has none). */
+const exists = (moduleId: number, relationId: number): boolean =>
+  Object.hasOwn(RELATION_TARGETS, moduleId) && RELATION_TARGETS[moduleId](relationId) !== undefined
 
 export function register(api: SampleApi): void {
   const { state } = api
@@ -18,6 +32,7 @@ export function register(api: SampleApi): void {
       const moduleId = toId(params.moduleId)
       const relationId = toId(params.relationId)
       if (moduleId === null || relationId === null) return fail(400, BAD_PARAMS)
+      if (!exists(moduleId, relationId)) return fail(400, NO_RECORD)
       return ok(addRelation(state, 'favorite', user!, moduleId, relationId).id)
     },
     { auth: true },
@@ -41,6 +56,7 @@ export function register(api: SampleApi): void {
       const moduleId = toId(params.moduleId)
       const relationId = toId(params.relationId)
       if (moduleId === null || relationId === null) return fail(400, BAD_PARAMS)
+      if (!exists(moduleId, relationId)) return fail(400, NO_RECORD)
       if (!isProfileComplete(user!)) return fail(2200, '请先完善个人信息')
       const title = typeof params.title === 'string' ? params.title : ''
       return ok(addRelation(state, 'subscribe', user!, moduleId, relationId, title).id)

@@ -3,7 +3,7 @@ import { createSampleApi } from '../core'
 import { callApi } from '../client'
 import { dataset } from '../data'
 import { SAMPLE_USERS } from '../users'
-import { GLOBAL_HITS, HISTORY_SIZE, matchesKeyword } from './search'
+import { GLOBAL_HITS, HISTORY_SIZE, KEYWORD_MAX, KEYWORD_TOO_LONG, historyOf, matchesKeyword, recordSearch } from './search'
 
 function setUp() {
   const api = createSampleApi({ quiet: true })
@@ -63,6 +63,35 @@ describe('search history', () => {
     expect(await history(complete, { locationId: 10 })).toEqual([])
     await call('POST', 'common/delsearchhistory', { locationId: 10 }, complete)
     expect(await history(complete)).toHaveLength(HISTORY_SIZE)
+  })
+})
+
+describe('a keyword too long to take', () => {
+  const KEYWORD_SEARCHES = ['index/search', 'product/productlist', 'exhibitor/exhibitorlist', 'exhibitor/filplist']
+  const long = '污'.repeat(KEYWORD_MAX + 1)
+
+  it.each(KEYWORD_SEARCHES)('is refused by %s, which records nothing; one of the longest length is taken', async (endpoint) => {
+    const { call, history, complete } = setUp()
+    expect(await call('GET', endpoint, { keyword: long, page: 1 }, complete)).toEqual({ status: 200, code: 400, msg: KEYWORD_TOO_LONG, data: null })
+    expect(await history(complete)).toEqual([])
+    // trimmed first, and counted in characters (an emoji is one)
+    const longest = ` ${'😀'.repeat(KEYWORD_MAX)} `
+    expect(await call('GET', endpoint, { keyword: longest, page: 1 }, complete)).toMatchObject({ code: 200 })
+    expect(await history(complete)).toEqual(['😀'.repeat(KEYWORD_MAX)])
+  })
+
+  it('is refused at once, however long, and the server goes on answering', async () => {
+    const { call } = setUp()
+    const started = performance.now()
+    expect(await call('GET', 'index/search', { keyword: 'MBR '.repeat(128 * 1024) }, null)).toMatchObject({ code: 400 })
+    expect(performance.now() - started).toBeLessThan(1000)
+    expect(await call('GET', 'index/search', { keyword: 'MBR' }, null)).toMatchObject({ code: 200 })
+  })
+
+  it('is kept in a history cut to the longest length', () => {
+    const { api, complete } = setUp()
+    recordSearch(api.state, complete, 'a'.repeat(10 * KEYWORD_MAX))
+    expect(historyOf(api.state, complete)).toEqual(['a'.repeat(KEYWORD_MAX)])
   })
 })
 

@@ -4,11 +4,11 @@
 // companies and brochures. The keywords of the searches that reach the server become the user's
 // history; the app never writes it itself.
 import type { SampleApi } from '../core'
-import { articleRow, atRoot, companyRow, dataset, productRow, rootOf } from '../data'
-import { ok, pageNumber } from '../helpers'
+import { articleRow, atRoot, companyRow, dataset, productRow } from '../data'
+import { fail, ok, pageNumber } from '../helpers'
 import { toId, withRelations } from '../relations'
 import type { SampleState } from '../state'
-import type { HandlerContext, SampleUser } from '../types'
+import type { Envelope, HandlerContext, SampleUser } from '../types'
 
 /** Entries of one history, newest first. */
 export const HISTORY_SIZE = 10
@@ -19,16 +19,43 @@ export const DEFAULT_HOT_LOCATION = 2
 
 const MODULE = { product: 2, company: 3, news: 6 } as const
 
+/** Longest keyword a search takes, in characters: a longer one is refused, and none is kept longer. */
+export const KEYWORD_MAX = 50
+export const KEYWORD_TOO_LONG = `搜索内容不能超过${KEYWORD_MAX}个字`
+
 /** Case- and width-insensitive form of a text ("ＭＢＲ" finds "mbr"). */
-const folded = (s: string): string => s.normalize('NFKC').toLowerCase()
+export const folded = (s: string): string => s.normalize('NFKC').toLowerCase()
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A keyword as a search uses it: the trimmed text, and its words folded once for the whole search. */
+export interface Keyword {
+  word: string
+  terms: readonly string[]
+}
+
+const tooLong = (word: string): boolean => word.length > KEYWORD_MAX && (word.length > 2 * KEYWORD_MAX || [...word].length > KEYWORD_MAX)
+
+/** The keyword a search sends (a text or a number; anything else is none), or null when it is too long to take. */
+export function readKeyword(value: unknown): Keyword | null {
+  const word = text(value).trim()
+  if (tooLong(word)) return null
+  return { word, terms: folded(word).split(/\s+/).filter(Boolean) }
+}
+
+/** The answer to a search whose keyword is too long. */
+export const keywordTooLong = (): Envelope => fail(400, KEYWORD_TOO_LONG)
+
+/** Every one of `terms` is in one of `fields` (true for no terms). */
+export function holdsTerms(terms: readonly string[], fields: readonly string[]): boolean {
+  if (!terms.length) return true
+  const hay = fields.map(folded)
+  return terms.every((t) => hay.some((f) => f.includes(t)))
+}
 
 /** Every word of `keyword` is in one of `fields`; an empty keyword matches nothing. */
 export function matchesKeyword(keyword: string, fields: readonly string[]): boolean {
   const terms = folded(keyword).split(/\s+/).filter(Boolean)
-  if (!terms.length) return false
-  const hay = fields.map(folded)
-  return terms.every((t) => hay.some((f) => f.includes(t)))
+  return terms.length > 0 && holdsTerms(terms, fields)
 }
 
 /** The history's screen: a `locationId` sent with it (the exhibition searches), else the common one. */
@@ -47,32 +74,43 @@ export function historyOf(state: SampleState, user: SampleUser, location = 0): r
   return histories(state).get(historyKey(user, location)) ?? []
 }
 
-/** Puts a searched keyword at the head of the user's history (signed-out searches keep none). */
+/** Puts a searched keyword at the head of the user's history (signed-out searches keep none), cut to KEYWORD_MAX. */
 export function recordSearch(state: SampleState, user: SampleUser | null, keyword: unknown, location = 0): void {
-  const word = text(keyword).trim()
+  let word = text(keyword).trim()
   if (!user || word === '') return
+  if (tooLong(word)) word = [...word.slice(0, 2 * KEYWORD_MAX)].slice(0, KEYWORD_MAX).join('')
   const key = historyKey(user, location)
   const list = (histories(state).get(key) ?? []).filter((w) => w !== word)
   list.unshift(word)
   histories(state).set(key, list.slice(0, HISTORY_SIZE))
 }
 
-/** Records the keyword of the first page of a paged keyword search (products, companies, brochures). */
-export function recordPageSearch(ctx: HandlerContext): void {
-  if (pageNumber(ctx.params.page) === 1) recordSearch(ctx.state, ctx.user, ctx.params.keyword)
+/**
+ * The keyword of a paged keyword search (products, companies, brochures), recorded in the history
+ * on the first page; null when it is too long, and then nothing is recorded.
+ */
+export function takePageKeyword(ctx: HandlerContext): Keyword | null {
+  const keyword = readKeyword(ctx.params.keyword)
+  if (keyword && pageNumber(ctx.params.page) === 1) recordSearch(ctx.state, ctx.user, keyword.word)
+  return keyword
 }
 
-/** Records the keyword of the first page of a product search (`product/productlist`). */
-export const recordProductSearch = recordPageSearch
+type CompanyNames = { id: number; companyName: string; companyNameEn: string }
+type BrochureNames = { id: number; filpPdfTitle: string; companyName: string }
 
-/** A company found by a keyword: its Chinese or Latin name, or its id as a code. */
-export function companyMatches(keyword: string, c: { id: number; companyName: string; companyNameEn: string }): boolean {
-  return matchesKeyword(keyword, [c.companyName, c.companyNameEn, String(c.id)])
+/** The fields a keyword finds a company by: its Chinese or Latin name, or its id as a code. */
+export const companyFields = (c: CompanyNames) => [c.companyName, c.companyNameEn, String(c.id)]
+/** The fields a keyword finds a brochure by: its title, its company's name, or its id as a code. */
+export const brochureFields = (b: BrochureNames) => [b.filpPdfTitle, b.companyName, String(b.id)]
+
+/** A company found by a keyword (see `companyFields`). */
+export function companyMatches(keyword: string, c: CompanyNames): boolean {
+  return matchesKeyword(keyword, companyFields(c))
 }
 
-/** A brochure found by a keyword: its title, its company's name, or its id as a code. */
-export function brochureMatches(keyword: string, b: { id: number; filpPdfTitle: string; companyName: string }): boolean {
-  return matchesKeyword(keyword, [b.filpPdfTitle, b.companyName, String(b.id)])
+/** A brochure found by a keyword (see `brochureFields`). */
+export function brochureMatches(keyword: string, b: BrochureNames): boolean {
+  return matchesKeyword(keyword, brochureFields(b))
 }
 
 export function register(api: SampleApi): void {
@@ -93,14 +131,18 @@ export function register(api: SampleApi): void {
     return ok(null)
   })
 
-  api.route('GET', 'index/search', ({ params, state, user, headers }) => {
-    const keyword = text(params.keyword)
-    recordSearch(state, user, keyword)
+  api.route('GET', 'index/search', ({ params, state, user, root }) => {
+    const keyword = readKeyword(params.keyword)
+    if (!keyword) return keywordTooLong()
+    recordSearch(state, user, keyword.word)
+    const { terms } = keyword
+    // an empty keyword finds nothing
+    const hits = <T>(list: readonly T[], fields: (r: T) => string[], most: number) =>
+      terms.length ? list.filter((r) => holdsTerms(terms, fields(r))).slice(0, most) : []
     const ds = dataset()
-    const root = rootOf(headers)
-    const products = ds.products.filter((p) => matchesKeyword(keyword, [p.title, p.companyName])).slice(0, GLOBAL_HITS.products)
-    const companies = ds.companies.filter((c) => matchesKeyword(keyword, [c.companyName, c.companyNameEn])).slice(0, GLOBAL_HITS.companies)
-    const news = ds.articles.filter((a) => matchesKeyword(keyword, [a.title])).slice(0, GLOBAL_HITS.news)
+    const products = hits(ds.products, (p) => [p.title, p.companyName], GLOBAL_HITS.products)
+    const companies = hits(ds.companies, (c) => [c.companyName, c.companyNameEn], GLOBAL_HITS.companies)
+    const news = hits(ds.articles, (a) => [a.title], GLOBAL_HITS.news)
     return ok({
       productList: atRoot(withRelations(state, user, MODULE.product, products.map(productRow)), root),
       exhibitorList: atRoot(withRelations(state, user, MODULE.company, companies.map(companyRow)), root),

@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createSampleApi, MultipartBody, type SampleRequest } from '../core'
+import { signedHeaders } from '../client'
 import { register } from './upload'
 
 const SALT = 'qvsample'
@@ -16,8 +16,7 @@ function setUp() {
 }
 
 function upload(token: string | null, file: { bytes: Uint8Array; type: string } | null, field = 'file'): SampleRequest {
-  const ts = '1735689600000'
-  const headers: Record<string, string> = { sign: createHash('md5').update(SALT + ts).digest('hex'), timestamp: ts }
+  const headers = signedHeaders(SALT)
   if (token) headers.authorization = token
   const files = file ? { [field]: { name: 'upload.png', size: file.bytes.byteLength, ...file } } : {}
   return { method: 'POST', path: '/api/common/upload', query: {}, headers, body: new MultipartBody({}, files) }

@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSampleApi, type SampleRequest } from '../core'
-import { callApi } from '../client'
+import { callApi, signedHeaders } from '../client'
 import { SAMPLE_USERS } from '../users'
 import { register } from './user-code'
 
@@ -15,12 +14,11 @@ function setUp() {
 }
 
 function ask(mobile: unknown): SampleRequest {
-  const ts = '1735689600000'
   return {
     method: 'POST',
     path: '/api/user/codebynew',
     query: {},
-    headers: { sign: createHash('md5').update(SALT + ts).digest('hex'), timestamp: ts },
+    headers: signedHeaders(SALT),
     body: { mobile },
   }
 }

@@ -8,14 +8,15 @@ import { VERSION_COOKIE } from './version'
 
 const ds = dataset()
 
-async function versionWithCookie(api: SampleApi, cookie: string, more: Record<string, string> = {}): Promise<Record<string, unknown>> {
+async function versionWithCookie(api: SampleApi, cookie: string, root?: string): Promise<Record<string, unknown>> {
   const timestamp = String(Date.now())
   const res = await api.handle({
     method: 'GET',
     path: '/api/common/version',
     query: { platform: 'android' },
-    headers: { sign: signFor(signSalt, timestamp), timestamp, cookie, ...more },
+    headers: { sign: signFor(signSalt, timestamp), timestamp, cookie },
     body: undefined,
+    root,
   })
   return JSON.parse(res.body as string) as Record<string, unknown>
 }
@@ -56,9 +57,9 @@ describe('common/version', () => {
     expect(await versionWithCookie(createSampleApi({ quiet: true }), `${VERSION_COOKIE}=forced`)).toMatchObject({ data: { build: 130, isUpdate: 0 } })
   })
 
-  it('gives the package address at the root the caller reached, and serves the download page', async () => {
+  it("gives the package address at the server's own root, and serves the download page", async () => {
     const api = createSampleApi({ quiet: true })
-    const res = await versionWithCookie(api, '', { host: 'phone.example:8080' })
+    const res = await versionWithCookie(api, '', 'http://phone.example:8080/')
     expect(res).toMatchObject({ data: { url: 'http://phone.example:8080/app/download/quorvel-1.3.0.apk' } })
     const page = await api.handle({ method: 'GET', path: '/app/download/', query: {}, headers: {}, body: undefined })
     expect(page.status).toBe(200)

@@ -3,7 +3,7 @@
 // its update. The journeys' server also lets each phone choose with the cookie
 // `qv-sample-version`: "newer" (the update may be skipped), "forced" (it may not) or "latest".
 import type { SampleApi } from '../core'
-import { atRoot, dataset, rootOf } from '../data'
+import { atRoot, dataset } from '../data'
 import { fail, ok } from '../helpers'
 import type { AppVersionRow } from '../data'
 
@@ -34,12 +34,12 @@ function cookieChoice(cookie: string | undefined): VersionChoice | null {
 }
 
 export function register(api: SampleApi): void {
-  api.route('GET', 'common/version', ({ params, headers }) => {
+  api.route('GET', 'common/version', ({ params, headers, root }) => {
     const platform = params.platform
     if (platform !== 'android' && platform !== 'ios') return fail(400, '参数错误')
     const fromPhone = api.settings.journeyControls ? cookieChoice(headers['cookie']) : null
     const choice = fromPhone ?? (api.settings.newerVersion ? 'newer' : 'latest')
-    return ok(atRoot(versionFor(dataset().appVersion[platform], choice), rootOf(headers)))
+    return ok(atRoot(versionFor(dataset().appVersion[platform], choice), root))
   })
 
   // the download page the iOS (and any other) address leads to

@@ -9,6 +9,7 @@ import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlat
 import { mountShell, settle } from '@/testing/mountShell'
 import { statsHits } from '@/testing/statsHits'
 import { useSampleApi } from '@/testing/sampleApi'
+import { dataset } from '../../sample-api/data'
 import ProductItem from '@/components/productitem/productitem.vue'
 import CompanyItem from '@/components/productitem/companyitem.vue'
 import HangyeItem from '@/components/productitem/hangyeitem.vue'
@@ -294,7 +295,8 @@ describe('one request at a time per record', () => {
     const held: ((r: TransportResponse) => void)[] = []
     replies['user/favorite'] = () => new Promise((resolve) => held.push(resolve))
     replies['user/cancelfavorite'] = () => envelope(200)
-    const { w, harness } = await openList(presets.productLibrary, { productlist: [product()] }, { single: true })
+    // the server favours and reserves only records it has
+    const { w, harness } = await openList(presets.productLibrary, { productlist: [product({ id: dataset().products[0].id })] }, { single: true })
     await tap(w, 'productlist', 'collect')
     await tap(w, 'productlist', 'collect')
     expect(calls().map((c) => c.endpoint)).toEqual(['user/favorite'])
@@ -357,7 +359,8 @@ describe('relation values', () => {
 
   it('a success without an id leaves the row unset rather than holding nonsense', async () => {
     answer('user/favorite', 200, { odd: true })
-    const { w, harness } = await openList(presets.productLibrary, { productlist: [product()] }, { single: true })
+    // the server favours and reserves only records it has
+    const { w, harness } = await openList(presets.productLibrary, { productlist: [product({ id: dataset().products[0].id })] }, { single: true })
     await tap(w, 'productlist', 'collect')
     expect(harness.lists.productlist[0].isFavorite).toBeNull()
   })
@@ -475,7 +478,8 @@ describe('pages and dialogs', () => {
 
   it('a favourite set starts one flight from the tap point towards 0.9 × width, 0.8 × height', async () => {
     answer('user/favorite', 200, 57)
-    const { w, harness } = await openList(presets.productLibrary, { productlist: [product()] }, { single: true })
+    // the server favours and reserves only records it has
+    const { w, harness } = await openList(presets.productLibrary, { productlist: [product({ id: dataset().products[0].id })] }, { single: true })
     await tap(w, 'productlist', 'collect')
     expect(harness.toggles!.state.flights).toEqual([{ id: 1, from: { x: 40, y: 300 } }])
     const { windowWidth, windowHeight } = device.systemInfo()
@@ -531,7 +535,8 @@ describe('against the sample API', () => {
   it('favourite and reservation round trips; an incomplete profile meets the profile dialog', async () => {
     const session = useSampleApi(fake)
     await session.signIn('complete')
-    const { w, harness } = await openList(presets.productLibrary, { productlist: [product()] }, { single: true })
+    // the server favours and reserves only records it has
+    const { w, harness } = await openList(presets.productLibrary, { productlist: [product({ id: dataset().products[0].id })] }, { single: true })
     await tap(w, 'productlist', 'collect')
     await tap(w, 'productlist', 'order')
     const row = harness.lists.productlist[0]

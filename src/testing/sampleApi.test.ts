@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform'
 import { get, isLogin, post, resetRunState, signedIn } from '@/service'
+import { dataset } from '../../sample-api/data'
 import { listRelations } from '../../sample-api/relations'
 import { installFakePlatform, type FakePlatform } from './fakePlatform'
 import { SAMPLE_USERS, useSampleApi } from './sampleApi'
+
+// a product of the data set
+const PRODUCT = dataset().products[0].id
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -28,9 +32,9 @@ describe('useSampleApi', () => {
     expect(fake.requests).toEqual([])
     expect(log).not.toHaveBeenCalled()
 
-    const fav = await post('user/favorite', { moduleId: 2, relationId: 12 })
+    const fav = await post('user/favorite', { moduleId: 2, relationId: PRODUCT })
     expect(fav.data).toMatchObject({ status: 200, code: 200 })
-    expect(listRelations(api.state, 'favorite', user.id)).toMatchObject([{ id: fav.data.data, relationId: 12 }])
+    expect(listRelations(api.state, 'favorite', user.id)).toMatchObject([{ id: fav.data.data, relationId: PRODUCT }])
     await get('user/getmyinfo')
     expect(storage.get('UserInfo')).toMatchObject({ id: user.id, companyName: SAMPLE_USERS.complete.companyName })
   })
@@ -38,7 +42,7 @@ describe('useSampleApi', () => {
   it('signs in the other sample users, a new number and a user made for the test; signs out', async () => {
     const { api, signIn, signOut } = useSampleApi(fake)
     await signIn('incomplete')
-    expect((await post('user/subscribe', { moduleId: 2, relationId: 12, title: '除尘器' })).data).toMatchObject({ code: 2200 })
+    expect((await post('user/subscribe', { moduleId: 2, relationId: PRODUCT, title: '除尘器' })).data).toMatchObject({ code: 2200 })
     // the same user again, straight after
     expect((await signIn('incomplete')).user.mobile).toBe(SAMPLE_USERS.incomplete.mobile)
 
@@ -46,11 +50,11 @@ describe('useSampleApi', () => {
     expect(fresh).toMatchObject({ isNew: true, user: { mobile: '13812345678', companyName: '' } })
     const made = api.state.createUser({ ...structuredClone(SAMPLE_USERS.complete), mobile: '13700000001', email: 'qa@example.cn' })
     expect((await signIn(made)).user).toBe(made)
-    expect((await post('user/subscribe', { moduleId: 2, relationId: 12 })).data).toMatchObject({ code: 200 })
+    expect((await post('user/subscribe', { moduleId: 2, relationId: PRODUCT })).data).toMatchObject({ code: 200 })
 
     signOut()
     expect(isLogin()).toBe(false)
-    await expect(post('user/favorite', { moduleId: 2, relationId: 12 })).rejects.toBeDefined()
+    await expect(post('user/favorite', { moduleId: 2, relationId: PRODUCT })).rejects.toBeDefined()
     expect(fake.modals.at(-1)).toMatchObject({ title: '您还未登录账号', content: '请先登录' })
   })
 })
