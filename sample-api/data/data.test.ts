@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createSampleApi } from '../core'
+import { textEms } from '../text-fit'
 import { buildDataset } from './build'
 import {
   atRoot,
@@ -15,6 +16,8 @@ import {
   findProduct,
   findSecondCategory,
   findThirdCategory,
+  PICTURE_LABEL,
+  pictureLabel,
   picturesOf,
   pictureSvg,
   productRow,
@@ -97,7 +100,7 @@ describe('the data set', () => {
       const company = ds.companies.find((c) => c.id === b.companyId)!
       expect(company.brochureIds).toContain(b.id)
       expect([b.companyName, b.isVip, b.categoryId]).toEqual([company.companyName, company.isVip, company.categoryId])
-      expect(servedPath(b.filpPdfUrl)?.split('?')[0]).toMatch(/^\/app\/static\/brochures\/brochure-[1-3]\.pdf$/)
+      expect(servedPath(b.filpPdfUrl)?.split('?')[0]).toBe(`/app/static/brochures/${b.id}.pdf`)
     }
     for (const c of ds.companies) {
       expect(c.filpPdfUrl === '').toBe(c.brochureIds.length === 0)
@@ -145,6 +148,22 @@ describe('the data set', () => {
     expect([...(res.body as Uint8Array).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
     expect(pictureSvg({ kind: 'product', id: 1, label: '水处理' })).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg".*<\/svg>$/)
     expect(pictureSvg({ kind: 'article', id: 1, label: '<a&"b>' })).toContain('&#60;a&#38;&#34;b&#62;')
+  })
+
+  it('sets every picture its whole label, within the picture', () => {
+    const misfits: string[] = []
+    for (const picture of picturesOf(ds).values()) {
+      const { size, lines } = pictureLabel(picture)
+      const box = PICTURE_LABEL[picture.kind]
+      const whole = lines.join('').replace(/\s+/g, '') === picture.label.replace(/\s+/g, '')
+      if (!whole || lines.length > box.lines || lines.some((l) => textEms(l, 1.1) * size > box.width)) misfits.push(`${picture.kind} ${picture.label}`)
+    }
+    expect(misfits).toEqual([])
+    // labels that used to be cut short
+    const company = ds.companies.find((c) => c.companyName.startsWith('广州恒泰水处理'))!
+    expect(pictureSvg(picturesOf(ds).get(servedPath(company.picUrl)!)!)).toContain('>恒泰水处理设备<')
+    const svg = pictureSvg({ kind: 'certificate', id: 1, label: 'ISO9001质量管理体系认证' })
+    expect([...svg.matchAll(/>([^<]+)<\/text>/g)].map((m) => m[1]).join('')).toBe('ISO9001质量管理体系认证')
   })
 
   it('puts the caller\u2019s root in place of its own in every address', () => {

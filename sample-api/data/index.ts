@@ -22,7 +22,7 @@ import type {
 export type * from './types'
 export { COUNTS, ID_BASE, NEWEST, SEED, platformTime } from './build'
 export { DATA_ROOT, atRoot, dataUrl, servedPath } from './address'
-export { pictureSvg, picturesOf, type Picture, type PictureKind } from './pictures'
+export { PICTURE_LABEL, pictureLabel, pictureSvg, picturesOf, type Picture, type PictureKind } from './pictures'
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {

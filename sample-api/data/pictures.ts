@@ -1,5 +1,6 @@
 // The data set's pictures: small SVG tiles drawn from the record they belong to (a colour of its
 // own, a simple shape of its kind and a short label), so no picture files need to be kept.
+import { fitText, type FittedText } from '../text-fit'
 import { servedPath } from './address'
 import { CITIES, TREE } from './texts'
 import type { Dataset } from './types'
@@ -24,26 +25,33 @@ const SIZE: Record<PictureKind, [number, number]> = {
   notice: [600, 300],
 }
 
-/** Label font size and baseline per kind, so the label sits clear of the shape. */
-const LABEL: Record<PictureKind, [number, number]> = {
-  category: [34, 60],
-  product: [40, 335],
-  company: [34, 210],
-  brochure: [22, 84],
-  article: [28, 160],
-  banner: [52, 120],
-  certificate: [28, 160],
-  notice: [56, 155],
+/**
+ * Where each kind's label goes: its first font size and the smallest it may shrink to, the
+ * middle of its lines, the width it must keep within and how many lines it may take.
+ */
+export const PICTURE_LABEL: Record<PictureKind, { size: number; min: number; y: number; width: number; lines: number }> = {
+  category: { size: 34, min: 20, y: 60, width: 72, lines: 1 },
+  product: { size: 40, min: 24, y: 335, width: 360, lines: 1 },
+  company: { size: 34, min: 22, y: 210, width: 216, lines: 2 },
+  brochure: { size: 22, min: 15, y: 84, width: 196, lines: 2 },
+  article: { size: 28, min: 18, y: 160, width: 360, lines: 2 },
+  banner: { size: 52, min: 30, y: 120, width: 540, lines: 1 },
+  certificate: { size: 28, min: 18, y: 160, width: 360, lines: 2 },
+  notice: { size: 56, min: 28, y: 155, width: 440, lines: 1 },
+}
+
+/** The label font's ASCII characters are a little wider than the common ones. */
+const LATIN_SCALE = 1.1
+const LINE_HEIGHT = 1.25
+
+/** How a picture's label is set: the font size and its lines, the whole label fitted to the picture. */
+export function pictureLabel(p: Picture): FittedText {
+  const { size, min, width, lines } = PICTURE_LABEL[p.kind]
+  return fitText(p.label, { size, min, width, maxLines: lines, latin: LATIN_SCALE })
 }
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-/** A label short enough for its tile: at most `max` characters. */
-function clip(text: string, max: number): string {
-  const chars = [...text]
-  return chars.length > max ? chars.slice(0, max).join('') : text
 }
 
 function shape(kind: PictureKind, w: number, h: number, fg: string): string {
@@ -73,17 +81,18 @@ export function pictureSvg(p: Picture): string {
   const hue = (p.id * 47 + p.kind.length * 31) % 360
   const bg = `hsl(${hue},60%,92%)`
   const fg = `hsl(${hue},55%,52%)`
-  const small = p.kind === 'category'
-  const max = small ? 1 : p.kind === 'company' ? 4 : 8
-  const [size, y] = LABEL[p.kind]
   const x = p.kind === 'banner' ? 60 : w / 2
   const anchor = p.kind === 'banner' ? 'start' : 'middle'
-  const fill = small || p.kind === 'brochure' || p.kind === 'notice' ? '#fff' : '#333'
+  const fill = p.kind === 'category' || p.kind === 'brochure' || p.kind === 'notice' ? '#fff' : '#333'
+  const { size, lines } = pictureLabel(p)
+  // one line stands on the kind's baseline; more lines are spread evenly around it
+  const first = PICTURE_LABEL[p.kind].y - ((lines.length - 1) * size * LINE_HEIGHT) / 2
+  const texts = lines
+    .map((line, i) => `<text x="${x}" y="${(first + i * size * LINE_HEIGHT).toFixed(1)}" font-family="sans-serif" font-size="${size}" fill="${fill}" text-anchor="${anchor}">${escapeXml(line)}</text>`)
+    .join('')
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" fill="${bg}"/>${shape(p.kind, w, h, fg)}` +
-    `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" fill="${fill}" text-anchor="${anchor}">${escapeXml(clip(p.label, max))}</text>` +
-    `</svg>`
+    `<rect width="${w}" height="${h}" fill="${bg}"/>${shape(p.kind, w, h, fg)}${texts}</svg>`
   )
 }
 
