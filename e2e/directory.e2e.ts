@@ -116,6 +116,9 @@ describe('the brochure library', () => {
     // the address with its own query arrives whole
     const origin = await page.evaluate(() => location.origin)
     expect(frameUrl).toBe(`/hybrid/html/web/viewer.html?file=${origin}${servedPath(first.filpPdfUrl)}`)
+    // the document is the brochure's own: its cover names it
+    const cover = () => reader.locator('.page[data-page-number="1"] .textLayer').textContent()
+    await expect.poll(async () => (await cover())?.replace(/\s+/g, ''), { timeout: 20000 }).toContain(first.filpPdfTitle)
     await page.waitForTimeout(500)
     await shot(page, 'brochure-reader')
     await reader.locator('#nextPage').click()

@@ -1,5 +1,7 @@
-// Writes the sample brochures the sample API serves (sample-api/static/brochures/*.pdf): a few
-// pages of Chinese text each, set in the installed Noto Sans CJK font, printed by Chromium.
+// Writes the shared brochure files the sample API makes each brochure's document from
+// (sample-api/static/brochures/*.pdf): a cover and a few pages of Chinese text each, set in the
+// installed Noto Sans CJK font, printed by Chromium. The cover's band is left empty: the sample API
+// writes each brochure's title and company there (sample-api/static/brochure-pdf.ts).
 // Run once; the files are kept with the sample API: node scripts/make-sample-pdfs.mjs
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, statSync } from 'node:fs'
@@ -15,9 +17,6 @@ const LIMIT = 60 * 1024
 // each file stays small.
 const BROCHURES = [
   {
-    title: '污水处理设备',
-    en: 'Wastewater Treatment Equipment',
-    kind: '产品手册',
     color: '#30AEFF',
     pages: [
       ['设备参数', ['处理水量: 50-500 m³/d', '设备: QV-500', '1A'], 'Capacity 50-500 m³/d · Effluent grade 1A'],
@@ -26,9 +25,6 @@ const BROCHURES = [
     ],
   },
   {
-    title: '废气净化设备',
-    en: 'Plasma Waste Gas Purifier',
-    kind: '技术资料',
     color: '#2BB673',
     pages: [
       ['净化原理', ['≥ 90%', '5 000-80 000 m³/h'], 'High-voltage field · efficiency ≥ 90%'],
@@ -37,9 +33,6 @@ const BROCHURES = [
     ],
   },
   {
-    title: '智能加药系统',
-    en: 'Smart Dosing System',
-    kind: '解决方案',
     color: '#F39801',
     pages: [
       ['系统方案', ['15-30%'], 'Saves 15-30% of chemicals'],
@@ -53,8 +46,8 @@ const esc = (s) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 function html(b) {
   const total = b.pages.length + 1
   const footer = (n) => `<div class="foot">Quorvel · ${n} / ${total}</div>`
-  const cover = `<section class="page cover"><div class="band"></div><h1>${esc(b.title)}</h1><h2>${esc(b.kind)} · 2024</h2>
-    <p class="en">${esc(b.en)}</p><div class="block cover-block"></div><p class="en">Quorvel sample brochure · ${b.pages.length + 1} pages</p>${footer(1)}</section>`
+  const cover = `<section class="page cover"><div class="band"></div><div class="block cover-block"></div>
+    <p class="en">Quorvel sample brochure · ${b.pages.length + 1} pages</p>${footer(1)}</section>`
   const body = b.pages
     .map(
       ([h, lines, en], i) =>
@@ -68,15 +61,12 @@ function html(b) {
     h1, h2, h3 { font-weight: normal }
     .page { position: relative; box-sizing: border-box; width: 148mm; height: 210mm; padding: 18mm 14mm; page-break-after: always; overflow: hidden }
     .band { position: absolute; top: 0; left: 0; right: 0; height: 80mm; background: ${b.color} }
-    .cover h1 { position: relative; margin: 20mm 0 4mm; color: #fff; font-size: 24pt }
-    .cover h2 { position: relative; margin: 0 0 4mm; color: #fff; font-size: 14pt; font-weight: normal }
     h3 { margin: 0 0 6mm; padding-left: 3mm; border-left: 2mm solid ${b.color}; font-size: 16pt }
     p { font-size: 11pt; line-height: 1.8 }
     .row { margin: 3mm 0; padding: 3mm 4mm; background: #f4f8fb; font-size: 12pt }
     .en { color: #888; font-family: 'Liberation Sans', sans-serif; font-size: 10pt }
-    .cover .en { position: relative; margin: 0; color: #fff }
-    .cover .cover-block { height: 60mm; margin-top: 30mm }
-    .cover-block + .en { margin-top: 6mm; color: #888 }
+    .cover .cover-block { height: 60mm; margin-top: 80mm }
+    .cover-block + .en { margin-top: 6mm }
     .block { margin-top: 8mm; border-radius: 3mm; background: ${b.color}; opacity: 0.15 }
     .foot { position: absolute; bottom: 10mm; left: 14mm; color: #999; font-family: 'Liberation Sans', sans-serif; font-size: 8pt }
   </style></head><body>${cover}${body}</body></html>`

@@ -1,14 +1,17 @@
-// The brochure PDFs the sample API serves (sample-api/static/brochures, written by
-// scripts/make-sample-pdfs.mjs), shared out over the data set's brochures. Every fourth address
-// carries a query of its own, as addresses of the platform's file store do.
+// The brochures' sample documents: each brochure has a document at an address of its own, made
+// from one of a few shared files (sample-api/static/brochures, written by
+// scripts/make-sample-pdfs.mjs) with the brochure's title and company on its cover. Every fourth
+// address carries a query of its own, as addresses of the platform's file store do.
 
 export const BROCHURE_FILES = 3
 
-/** The served path of a brochure file, 1 to BROCHURE_FILES. */
-export const brochureFilePath = (n: number) => `/app/static/brochures/brochure-${n}.pdf`
+/** The shared file a brochure's document is made from, 1 to BROCHURE_FILES. */
+export const brochureFileOf = (id: number) => (id % BROCHURE_FILES) + 1
+
+/** The served path of a brochure's document, by the brochure's id. */
+export const brochureDocumentPath = (id: number) => `/app/static/brochures/${id}.pdf`
 
 /** The address path of a brochure's PDF, by its id. */
 export function brochurePdfPath(id: number): string {
-  const n = (id % BROCHURE_FILES) + 1
-  return id % 4 === 1 ? `${brochureFilePath(n)}?v=2024&lang=zh-CN` : brochureFilePath(n)
+  return id % 4 === 1 ? `${brochureDocumentPath(id)}?v=2024&lang=zh-CN` : brochureDocumentPath(id)
 }

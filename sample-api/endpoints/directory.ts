@@ -2,12 +2,13 @@
 // (`exhibitor/exhibitorlist`), recommended companies (`exhibitor/recpexhibitorlist`) and
 // brochures of a first-level category (`exhibitor/filplist`), ten to a page, with the caller's
 // favourites and reservations. A keyword narrows by name; the second and third levels narrow too.
-// The brochures' PDF files are served here as well.
+// Each brochure's PDF document is served here as well.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { SampleApi } from '../core'
-import { BROCHURE_FILES, brochureFilePath } from '../data/brochureFiles'
+import { BROCHURE_FILES, brochureDocumentPath, brochureFileOf } from '../data/brochureFiles'
+import { brochurePdf } from '../static/brochure-pdf'
 import { atRoot, brochureRow, companyRow, dataset, findCategory, type BrochureRecord, type CompanyRecord } from '../data'
 import { ok, paged } from '../helpers'
 import { toId, withRelations } from '../relations'
@@ -97,12 +98,15 @@ export function register(api: SampleApi): void {
     return ok(atRoot(withFavourites, root))
   })
 
-  for (let n = 1; n <= BROCHURE_FILES; n++) {
-    const pdf = readFileSync(join(BROCHURES_DIR, `brochure-${n}.pdf`))
-    api.page(brochureFilePath(n), () => ({
-      status: 200,
-      headers: { 'content-type': 'application/pdf', 'content-length': String(pdf.byteLength), 'cache-control': 'public, max-age=3600' },
-      body: pdf,
-    }))
+  const files = Array.from({ length: BROCHURE_FILES }, (_, i) => readFileSync(join(BROCHURES_DIR, `brochure-${i + 1}.pdf`)))
+  for (const b of dataset().brochures) {
+    api.page(brochureDocumentPath(b.id), () => {
+      const pdf = brochurePdf(files[brochureFileOf(b.id) - 1], { title: b.filpPdfTitle, company: b.companyName })
+      return {
+        status: 200,
+        headers: { 'content-type': 'application/pdf', 'content-length': String(pdf.byteLength), 'cache-control': 'public, max-age=3600' },
+        body: pdf,
+      }
+    })
   }
 }

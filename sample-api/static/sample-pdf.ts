@@ -1,9 +1,10 @@
 // A small two-page brochure in PDF, written object by object. Its Chinese text uses a font the
 // file does not embed (STSong-Light through the UniGB-UCS2-H CMap), so a viewer shows it only
 // when it has the CJK CMaps at hand.
+import { LATIN_WIDTHS } from '../text-fit'
 
 /** UTF-16BE hex of a text, as the UCS2 CMap reads it. */
-function ucs2(text: string): string {
+export function ucs2(text: string): string {
   let out = ''
   for (const ch of text) {
     const code = ch.codePointAt(0) ?? 0x3f
@@ -27,6 +28,18 @@ function textOps(lines: Line[]): string {
       return `BT ${r} ${g} ${b} rg /${l.font === 'cn' ? 'F1' : 'F2'} ${l.size} Tf ${l.x} ${l.y} Td ${s} Tj ET`
     })
     .join('\n')
+}
+
+/**
+ * The objects of the CJK font the sample documents write Chinese with: a Type 0 font naming its
+ * CID font, the CID font naming its descriptor. The ASCII characters (CIDs 1 to 95) have the
+ * widths of a common sans-serif font, the rest are one em wide.
+ */
+export const CJK_FONT = {
+  type0: (cidFont: number) => `<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [${cidFont} 0 R] >>`,
+  cidFont: (descriptor: number) =>
+    `<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor ${descriptor} 0 R /DW 1000 /W [1 [${LATIN_WIDTHS.join(' ')}]] >>`,
+  descriptor: '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
 }
 
 const WHITE: [number, number, number] = [1, 1, 1]
@@ -77,10 +90,10 @@ export function samplePdf(): Uint8Array {
     '<< /Type /Pages /Kids [3 0 R 4 0 R] /Count 2 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R /F2 6 0 R >> >> /Contents 9 0 R >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R /F2 6 0 R >> >> /Contents 10 0 R >>',
-    '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [7 0 R] >>',
+    CJK_FONT.type0(7),
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 8 0 R /DW 1000 >>',
-    '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+    CJK_FONT.cidFont(8),
+    CJK_FONT.descriptor,
     ...contents.map((c) => `<< /Length ${c.length} >>\nstream\n${c}\nendstream`),
   ]
   // everything above is ASCII, so text offsets are byte offsets
