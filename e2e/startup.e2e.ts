@@ -55,6 +55,10 @@ describe('start-up', () => {
     await expect.poll(() => pics.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     expect(await page.locator('.guide .dot').count()).toBe(3)
     await shot(page, 'startup-guide')
+    // the app has an icon of its own for the browser's tab
+    const icon = await page.request.get(new URL('/favicon.ico', page.url()).href)
+    expect(icon.status()).toBe(200)
+    expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0])
 
     await swipeLeft(page)
     await page.waitForTimeout(700)
