@@ -21,7 +21,9 @@ export default defineConfig({
   preview: { port: 4173 },
   build: {
     manifest: true,
-    chunkSizeWarningLimit: 1500,
+    // the PDF viewer's page is pdf.js in one chunk of about 1.7 MB, loaded only in its own frame;
+    // the app's own chunks stay far below this
+    chunkSizeWarningLimit: 2000,
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
