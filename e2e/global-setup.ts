@@ -23,6 +23,11 @@ export async function setup(project: TestProject): Promise<void> {
     mode: 'production',
     build: {
       rollupOptions: {
+        // The fixture pages are entries of their own over the app's modules, which gives a chunk
+        // graph whose loads the bundler cannot fold; the app's own build has none of it.
+        onLog(level, log, handler) {
+          if (log.code !== 'INEFFECTIVE_CHUNK_OPTIMIZATION') handler(level, log)
+        },
         input: { main: 'index.html', shell: 'e2e/fixtures/shell.html', components: 'e2e/fixtures/components.html', session: 'e2e/fixtures/session.html', startup: 'e2e/fixtures/startup.html', hostile: 'e2e/fixtures/hostile.html', kit: 'e2e/fixtures/kit.html', update: 'e2e/fixtures/update.html', profile: 'e2e/fixtures/profile.html', login: 'e2e/fixtures/login.html', search: 'e2e/fixtures/search.html', directoryClassify: 'e2e/fixtures/directory-classify.html', searchDirectory: 'e2e/fixtures/search-directory.html' },
       },
     },
