@@ -27,7 +27,7 @@ import {
   type TabRecord,
 } from '@/service'
 import { usePagedList, type PagedList } from './usePagedList'
-import { useBusWhileMounted, useBusWhileShown } from './useBus'
+import { useBusWhileShown } from './useBus'
 import { useListRelationToggles, type RelationToggles } from './useRelationToggles'
 import type { RelationPreset } from './relationPresets'
 
@@ -294,12 +294,6 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
   if (config.brochures) {
     // signed out, the client answers this with its once-per-run sign-in prompt
     onShow(() => void loadUserInfo())
-    useBusWhileMounted({
-      close: () => {
-        dialogs.signIn = false
-        dialogs.profile = false
-      },
-    })
   }
 
   const showEmpty = computed(() => list.answered.value && list.rows.value.length === 0)

@@ -246,13 +246,8 @@ export function useFilteredList(variant: FilteredListVariant, entry: FilteredLis
   }
 
   if (variant.brochures) {
-    useBusWhileMounted({
-      gotoDetail: (p) => void gotoDetail(p),
-      close: () => {
-        dialogs.signIn = false
-        dialogs.profile = false
-      },
-    })
+    // the dialogs close themselves (gate-dialogs)
+    useBusWhileMounted({ gotoDetail: (p) => void gotoDetail(p) })
   }
 
   // ---- lifecycle -------------------------------------------------------------------------

@@ -124,6 +124,23 @@ describe('every show', () => {
     expect(endpoints().map(([m, e]) => `${m} ${e}`)).toEqual(['GET notice/detail', 'POST notice/yidu', 'GET notice/detail', 'POST notice/yidu'])
   })
 
+  it('keeps only the newest reply: an older show answered late changes nothing', async () => {
+    let release!: () => void
+    const held = new Promise<RouteAnswer>((r) => (release = () => r(ok(notice({ title: '旧的标题' })))))
+    let calls = 0
+    table = routeTable(fake, {
+      'notice/detail': () => (++calls === 1 ? held : ok(notice({ title: '新的标题' }))),
+      'notice/yidu': ok(),
+    })
+    await openDetail()
+    await showAgain()
+    expect(shown()).toBe('新的标题')
+    release()
+    await settle()
+    expect(shown()).toBe('新的标题')
+    expect(table.callsTo('notice/yidu')).toHaveLength(1)
+  })
+
   it.each([
     ['a refusal', fail(500, '服务异常'), ['获取消息详情失败']],
     ['a success without a notice', ok(null), ['获取消息详情失败']],
