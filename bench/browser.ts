@@ -42,6 +42,10 @@ const COMPANY_NAME = `.qv-page.is-top[data-route="${COMPANY_ROUTE}"] .head__name
 const COMPANY_CATEGORY = 1
 const COMPANY_PAGES = 2
 const COMPANY_IDS = [1, 2, 3, 4, 5]
+/** The brochure library, its category served without end from its first page. */
+const BROCHURES_ROUTE = 'pages/deepdata/deepdata'
+const BROCHURE_CARD = `.qv-page.is-top[data-route="${BROCHURES_ROUTE}"] .deep-item`
+const BROCHURE_CATEGORY = 1
 /** The global search, shown once its hot words are in. */
 const SEARCH_ROUTE = 'pages/homeSearch/homeSearch'
 const SEARCH_PAGE = `.qv-page.is-top[data-route="${SEARCH_ROUTE}"] .search-panel .search-chip`
@@ -52,6 +56,8 @@ const TAP_RUNS = 7
 // BENCH_RUNS=n takes n runs of each home and library figure, for comparing two builds
 const HOME_RUNS = Number(process.env.BENCH_RUNS) || 5
 const ROWS = 2000
+/** CPU slowdown while a long list is scrolled, as on a mid-range phone. */
+const SCROLL_CPU = 4
 const WARM_CYCLES = 5
 const CYCLES = 50
 
@@ -72,13 +78,13 @@ export interface OpenTiming {
 export interface BenchSession {
   /** Tap on the home tab's button → first message card painted, at 4× CPU slowdown. */
   tapToList(): Promise<Spread & { warm: Spread }>
-  /** Long tasks while the product list is scrolled until it shows 2,000 rows, at 1× CPU. */
+  /** Long tasks while the product list is scrolled until it shows 2,000 rows. */
   scrollLongTasks(): Promise<ScrollFigure>
   /** App start at `/` → the home tab's feed (menu and first product card) painted, at 4× CPU slowdown. */
   homeFeed(): Promise<Spread>
   /** First contentful paint and the painted home feed of a cold start under Lighthouse's default throttling. */
   homeThrottled(): Promise<{ fcp: Spread; feed: Spread }>
-  /** Long tasks while the home tab's recommended products are scrolled until 2,000 show, at 1× CPU. */
+  /** Long tasks while the home tab's recommended products are scrolled until 2,000 show. */
   homeScrollLongTasks(): Promise<ScrollFigure>
   /** JS heap after a few open/back cycles of the message list and after all of them. */
   openBackHeap(): Promise<HeapFigure>
@@ -88,12 +94,14 @@ export interface BenchSession {
    * (the `responseEnd` of its `product/productlist` / `product/detail` request).
    */
   libraryToDetail(): Promise<{ library: OpenSpread; detail: OpenSpread }>
-  /** Long tasks while the product library is scrolled until it shows 2,000 products, at 1× CPU. */
+  /** Long tasks while the product library is scrolled until it shows 2,000 products. */
   libraryScrollLongTasks(): Promise<ScrollFigure>
   /** JS heap after a few open/back cycles of the product detail and after all of them. */
   detailHeap(): Promise<HeapFigure>
-  /** Long tasks while the company directory is scrolled until it shows 2,000 companies, at 1× CPU. */
+  /** Long tasks while the company directory is scrolled until it shows 2,000 companies. */
   companiesScrollLongTasks(): Promise<ScrollFigure>
+  /** Long tasks while the brochure library is scrolled until it shows 2,000 brochures. */
+  brochuresScrollLongTasks(): Promise<ScrollFigure>
   /** JS heap after a few open/back cycles of the company page and after all of them. */
   companyHeap(): Promise<HeapFigure>
   /** JS heap after a few open/back cycles of the global search and after all of them. */
@@ -114,6 +122,9 @@ export interface ScrollFigure {
   count: number
   rows: number
   seconds: number
+  /** the longest task while the list held fewer than 300 rows, and more than 1,700 (0: none) */
+  shortList: number
+  longList: number
 }
 
 export interface HeapFigure {
@@ -327,7 +338,7 @@ async function printFrames(page: Page, endpoint: string, timing: OpenTiming): Pr
 }
 
 /** A paged list of one category that the bench serves without end. */
-interface LongList {
+export interface LongList {
   /** the page that shows it, opened with the category as its `id` */
   route: string
   card: string
@@ -337,14 +348,15 @@ interface LongList {
   pages: number
 }
 
-const LIBRARY_LIST: LongList = { route: LIBRARY_ROUTE, card: LIBRARY_CARD, endpoint: 'product/productlist', category: LIBRARY_CATEGORY, pages: LIBRARY_PAGES }
-const COMPANY_LIST: LongList = { route: COMPANIES_ROUTE, card: COMPANY_CARD, endpoint: 'exhibitor/exhibitorlist', category: COMPANY_CATEGORY, pages: COMPANY_PAGES }
+export const LIBRARY_LIST: LongList = { route: LIBRARY_ROUTE, card: LIBRARY_CARD, endpoint: 'product/productlist', category: LIBRARY_CATEGORY, pages: LIBRARY_PAGES }
+export const COMPANY_LIST: LongList = { route: COMPANIES_ROUTE, card: COMPANY_CARD, endpoint: 'exhibitor/exhibitorlist', category: COMPANY_CATEGORY, pages: COMPANY_PAGES }
+export const BROCHURE_LIST: LongList = { route: BROCHURES_ROUTE, card: BROCHURE_CARD, endpoint: 'exhibitor/filplist', category: BROCHURE_CATEGORY, pages: 1 }
 
 /**
  * Serves the list's category without end: page n is the sample API's page
  * (n - 1) % pages + 1 with the ids made unique, until 2,000 rows and one page more.
  */
-async function serveLongList(page: Page, list: LongList): Promise<void> {
+export async function serveLongList(page: Page, list: LongList): Promise<void> {
   await page.route(new RegExp(`/api/${list.endpoint}\\?`), async (route) => {
     const url = new URL(route.request().url())
     const n = Number(url.searchParams.get('page'))
@@ -410,11 +422,16 @@ async function backToHome(page: Page): Promise<void> {
   await page.waitForTimeout(300)
 }
 
-/** Scrolls the top page with the wheel until `card` shows ROWS times, watching for long tasks. */
-async function scrollToRows(page: Page, card: string): Promise<ScrollFigure> {
+/**
+ * Scrolls the top page with the wheel until `card` shows ROWS times at 4× CPU, watching for long
+ * tasks; the longest task below 300 rows and past 1,700 say whether a page costs more as the list
+ * grows.
+ */
+async function scrollToRows(page: Page, card: string, cdp: CDPSession): Promise<ScrollFigure> {
   const cards = page.locator(card)
   await cards.first().waitFor({ state: 'visible', timeout: 20000 })
   await page.waitForTimeout(300)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU })
   await page.evaluate((card) => {
     const w = window as unknown as { __longTasks: { ms: number; rows: number }[] }
     w.__longTasks = []
@@ -434,15 +451,25 @@ async function scrollToRows(page: Page, card: string): Promise<ScrollFigure> {
     }
     const now = await cards.count()
     if (now > rows) grewAt = Date.now()
-    else if (Date.now() - grewAt > 15000) throw new Error(`the list stopped growing at ${now} rows`)
+    else if (Date.now() - grewAt > 30000) throw new Error(`the list stopped growing at ${now} rows`)
     rows = now
   }
   // the tasks of the last page's rendering
   await page.waitForTimeout(500)
   const seconds = (Date.now() - started) / 1000
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { ms: number; rows: number }[] }).__longTasks)
-  const longest = tasks.reduce<{ ms: number; rows: number } | null>((a, t) => (!a || t.ms > a.ms ? t : a), null)
-  return { longest: longest?.ms ?? 0, longestAtRows: longest?.rows ?? 0, count: tasks.length, rows, seconds }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const longestOf = (list: { ms: number; rows: number }[]) => list.reduce<{ ms: number; rows: number } | null>((a, t) => (!a || t.ms > a.ms ? t : a), null)
+  const longest = longestOf(tasks)
+  return {
+    longest: longest?.ms ?? 0,
+    longestAtRows: longest?.rows ?? 0,
+    count: tasks.length,
+    rows,
+    seconds,
+    shortList: longestOf(tasks.filter((t) => t.rows < 300))?.ms ?? 0,
+    longList: longestOf(tasks.filter((t) => t.rows > 1700))?.ms ?? 0,
+  }
 }
 
 /**
@@ -529,7 +556,7 @@ async function scrollLongList(list: LongList): Promise<ScrollFigure> {
       },
       { path: list.route, id: list.category },
     )
-    return await scrollToRows(page, list.card)
+    return await scrollToRows(page, list.card, phone.cdp)
   } finally {
     await phone.close()
   }
@@ -581,7 +608,7 @@ export async function openBench(outDir: string): Promise<BenchSession> {
           if (!b) throw new Error('not the bench app')
           await b.router.open(b.buildUrl(path as never))
         }, PRODUCTS)
-        return await scrollToRows(page, PRODUCT_CARD)
+        return await scrollToRows(page, PRODUCT_CARD, phone.cdp)
       } finally {
         await phone.close()
       }
@@ -619,7 +646,7 @@ export async function openBench(outDir: string): Promise<BenchSession> {
       const app = await openApp(base, { cpu: 1 })
       try {
         await app.painted()
-        return await scrollToRows(app.page, HOME_CARD)
+        return await scrollToRows(app.page, HOME_CARD, app.cdp)
       } finally {
         await app.close()
       }
@@ -668,6 +695,8 @@ export async function openBench(outDir: string): Promise<BenchSession> {
     },
 
     companiesScrollLongTasks: () => scrollLongList(COMPANY_LIST),
+
+    brochuresScrollLongTasks: () => scrollLongList(BROCHURE_LIST),
 
     async companyHeap() {
       const phone = await openPhone()

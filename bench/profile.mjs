@@ -1,5 +1,5 @@
 // `node bench/profile.mjs [runs] [--save prefix] [--no-build]`, `--read file` for a saved trace, or
-// `--scroll from to` for the long tasks of the fixture list growing from `from` to `to` rows: traces the library and detail
+// `--scroll from to [kind]` for the long tasks of a list growing from `from` to `to` rows at 4× CPU: traces the library and detail
 // opens of the real app at 4× CPU and prints what the main thread did between each reply and its
 // painted frame (bench/profile.ts). Builds the app without minifying names into
 // node_modules/.bench/profile, so the functions in the profile keep their names.
@@ -27,9 +27,13 @@ if (args.includes('--window')) {
   process.exit(0)
 }
 if (args.includes('--scroll')) {
-  // the fixture build of the last `npm run bench`
+  // `--scroll from to [fixture|library|companies|brochures]`: the bench fixture, built without minifying names
+  const [from, to, kind] = args.slice(args.indexOf('--scroll') + 1)
+  const dir = 'node_modules/.bench/profile-fixture'
+  if (!args.includes('--no-build'))
+    await build({ logLevel: 'error', mode: 'production', build: { outDir: dir, emptyOutDir: true, minify: false, rollupOptions: { input: { bench: 'bench/fixtures/bench.html', app: 'index.html' } } } })
   const { module } = await runnerImport('./bench/profile.ts', { resolve: { alias: { vitest: vitestStandIn } } })
-  await module.profileScroll('node_modules/.bench/fixture', Number(args[args.indexOf('--scroll') + 1] ?? 1700), Number(args[args.indexOf('--scroll') + 2] ?? 1950))
+  await module.profileScroll(dir, Number(from ?? 1700), Number(to ?? 1950), kind)
   process.exit(0)
 }
 if (!args.includes('--no-build') && dirArg < 0)

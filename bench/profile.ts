@@ -12,6 +12,7 @@ import { phoneContext } from '../e2e/chrome'
 import { signIn } from '../e2e/session'
 import { sampleApiPlugin } from '../sample-api/vite-plugin'
 import { provide } from './provided'
+import { BROCHURE_LIST, COMPANY_LIST, LIBRARY_LIST, serveLongList, type LongList } from './browser'
 
 const LIBRARY_CARD = '.qv-page.is-top[data-route="pages/product/product"] .product-item'
 const DETAIL_TITLE = '.qv-page.is-top[data-route="pages/tabbar/home/menuDetailList/productDetail/productDetail"] .head__title'
@@ -249,7 +250,12 @@ export function analyseFile(file: string): void {
  * Traces the fixture app's product list while it grows from `from` to `to` rows at 1× CPU and
  * prints every task over 30 ms with what it held (the long tasks of the scroll figure).
  */
-export async function profileScroll(fixtureDir: string, from: number, to: number): Promise<void> {
+/**
+ * The long tasks of a list growing from `from` to `to` rows at `cpu`× CPU, with what ran in each:
+ * the fixture's product list, or the library, companies or brochures served without end as the
+ * bench serves them.
+ */
+export async function profileScroll(fixtureDir: string, from: number, to: number, kind = 'fixture', cpu = 4): Promise<void> {
   const server = await preview({
     configFile: false,
     mode: 'production',
@@ -260,17 +266,27 @@ export async function profileScroll(fixtureDir: string, from: number, to: number
   })
   const base = server.resolvedUrls?.local[0]
   if (!base) throw new Error('no address')
+  provide('baseUrl', base)
+  provide('signInCode', '0000')
+  const lists: Record<string, LongList> = { library: LIBRARY_LIST, companies: COMPANY_LIST, brochures: BROCHURE_LIST }
+  const list = lists[kind]
   try {
     const browser = await launch()
     const context = await browser.newContext(phoneContext)
     const page = await context.newPage()
     await page.goto(new URL('/bench/fixtures/bench.html', base).toString())
+    await signIn({ context, page, errors: [], base })
+    await page.reload()
     await page.locator('.bench-open-messages').waitFor()
-    await page.evaluate(async () => {
-      const b = (window as unknown as { __bench: { router: { open(u: string): Promise<unknown> }; buildUrl(p: string): string } }).__bench
-      await b.router.open(b.buildUrl('pages/tabbar/home/menuDetailList/allProductList/allProductList'))
-    })
-    const cards = page.locator('.qv-page.is-top .product-item')
+    if (list) await serveLongList(page, list)
+    await page.evaluate(
+      async ({ path, id }) => {
+        const b = (window as unknown as { __bench: { router: { open(u: string): Promise<unknown> }; buildUrl(p: string, q?: object): string } }).__bench
+        await b.router.open(b.buildUrl(path, id === undefined ? undefined : { id }))
+      },
+      { path: list?.route ?? 'pages/tabbar/home/menuDetailList/allProductList/allProductList', id: list?.category },
+    )
+    const cards = page.locator(list?.card ?? '.qv-page.is-top .product-item')
     await cards.first().waitFor()
     await page.mouse.move(187, 420)
     const scrollUntil = async (rows: number) => {
@@ -282,16 +298,29 @@ export async function profileScroll(fixtureDir: string, from: number, to: number
       }
     }
     await scrollUntil(from)
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.gc'] })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.gc', 'disabled-by-default-v8.cpu_profiler'] })
     await scrollUntil(to)
     await page.waitForTimeout(500)
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
+    if (process.env.PROFILE_SAVE) writeFileSync(process.env.PROFILE_SAVE, JSON.stringify(trace))
     const ev = trace.traceEvents
-    const main = ev.find((e) => e.name === 'TracingStartedInBrowser' || e.name === 'SetLayerTreeId')
-    const tasks = ev.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 30000 && (!main || e.pid === main.pid || true))
+    // the renderer's work per page appended, by kind
+    const pages = (to - from) / 10
+    const mainTid = ev.find((e) => e.name === 'TracingStartedInBrowser')
+    void mainTid
+    const kinds = ['FunctionCall', 'v8.callFunction', 'EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'IntersectionObserverController::computeIntersections', 'HitTest', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR']
+    const perPage = kinds
+      .map((k) => [k, ev.filter((e) => e.name === k && e.ph === 'X').reduce((a, e) => a + (e.dur ?? 0), 0) / 1000 / pages] as const)
+      .filter(([, v]) => v > 0.05)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+    console.log(`per page appended (ms, ${pages} pages): ${perPage.join(', ')}`)
+    const tasks = ev.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 30000)
     for (const t of tasks) {
       const inner = ev.filter((e) => e.pid === t.pid && e.tid === t.tid && e.ph === 'X' && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > 2000)
       console.log(`task ${((t.dur ?? 0) / 1000).toFixed(1)} ms (tid ${t.tid}): ${inner.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`)
+      selfTimes(ev, t.pid, t.tid, t.ts, t.ts + (t.dur ?? 0))
     }
     await context.close()
   } finally {

@@ -161,12 +161,7 @@ async function browserFigures() {
       line('tap → painted list (4× CPU)', `median ${ms(t.median)} of ${t.runs.length} (${ms(t.min)}–${ms(t.max)})`, 'no budget')
       line('  same, page opened before', `median ${ms(t.warm.median)} of ${t.warm.runs.length} (${ms(t.warm.min)}–${ms(t.warm.max)})`, 'no budget')
     })
-    await take('long tasks', async () => {
-      const l = await session.scrollLongTasks()
-      const within = l.count === 0 || l.longest <= budget.longTaskMs
-      const figure = l.count ? `longest ${ms(l.longest)} (at ${l.longestAtRows} rows), ${l.count} long task${l.count === 1 ? '' : 's'}` : 'no long task'
-      judge('long tasks', line('long tasks, scrolling 2,000 rows', `${figure} (${l.rows} rows in ${l.seconds.toFixed(0)} s)`, `none over ${budget.longTaskMs} ms`, within))
-    })
+    await take('long tasks', async () => longTaskLine('long tasks', 'long tasks, scrolling 2,000 rows', await session.scrollLongTasks()))
     await take('home feed', async () => {
       const t = await session.homeFeed()
       line('start → painted home feed (4× CPU)', `median ${ms(t.median)} of ${t.runs.length} (${ms(t.min)}–${ms(t.max)})`, 'no budget')
@@ -177,12 +172,7 @@ async function browserFigures() {
       judge('home FCP', line('home FCP (Lighthouse throttling)', fcp, `every run < ${ms(budget.homeFcpMs)}`, t.fcp.max < budget.homeFcpMs))
       line('  painted home feed, same', `median ${ms(t.feed.median)} (${ms(t.feed.min)}–${ms(t.feed.max)})`, 'no budget')
     })
-    await take('home long tasks', async () => {
-      const l = await session.homeScrollLongTasks()
-      const within = l.count === 0 || l.longest <= budget.longTaskMs
-      const figure = l.count ? `longest ${ms(l.longest)} (at ${l.longestAtRows} rows), ${l.count} long task${l.count === 1 ? '' : 's'}` : 'no long task'
-      judge('home long tasks', line('long tasks, home 2,000 products', `${figure} (${l.rows} rows in ${l.seconds.toFixed(0)} s)`, `none over ${budget.longTaskMs} ms`, within))
-    })
+    await take('home long tasks', async () => longTaskLine('home long tasks', 'long tasks, home 2,000 products', await session.homeScrollLongTasks()))
     await take('heap', async () => {
       const h = await session.openBackHeap()
       const used = h.after.used / h.warm.used
@@ -208,6 +198,7 @@ async function browserFigures() {
       heapLine('detail heap', `JS heap, ${h.cycles} detail open/back`, h)
     })
     await take('company long tasks', async () => longTaskLine('company long tasks', 'long tasks, companies 2,000 rows', await session.companiesScrollLongTasks()))
+    await take('brochure long tasks', async () => longTaskLine('brochure long tasks', 'long tasks, brochures 2,000 rows', await session.brochuresScrollLongTasks()))
     await take('company heap', async () => {
       const h = await session.companyHeap()
       heapLine('company heap', `JS heap, ${h.cycles} company open/back`, h)
@@ -223,10 +214,12 @@ async function browserFigures() {
 
 const spreadText = (s) => `median ${ms(s.median)} of ${s.runs.length} (${ms(s.min)}–${ms(s.max)})`
 
+/** A list scrolled to 2,000 rows at 4× CPU: its longest task, and the longest with a short and with a long list. */
 function longTaskLine(name, label, l) {
   const within = l.count === 0 || l.longest <= budget.longTaskMs
   const figure = l.count ? `longest ${ms(l.longest)} (at ${l.longestAtRows} rows), ${l.count} long task${l.count === 1 ? '' : 's'}` : 'no long task'
-  judge(name, line(label, `${figure} (${l.rows} rows in ${l.seconds.toFixed(0)} s)`, `none over ${budget.longTaskMs} ms`, within))
+  judge(name, line(`${label} (4× CPU)`, `${figure} (${l.rows} rows in ${l.seconds.toFixed(0)} s)`, `none over ${budget.longTaskMs} ms`, within))
+  line('  longest below 300 / past 1,700 rows', `${ms(l.shortList)} / ${ms(l.longList)}`, 'no budget; a page costs the same at any length')
 }
 
 function heapLine(name, label, h) {
