@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h, nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import CardRows from './cardRows.vue'
 import ProductItem from './productitem.vue'
@@ -48,6 +48,44 @@ describe('card rows', () => {
   })
 })
 
+describe('a page added to a long list', () => {
+  /** A card that counts its renders by row id. */
+  function countingCard() {
+    const renders = new Map<unknown, number>()
+    const card = defineComponent({
+      props: { item: { type: Object, required: true }, index: { type: Number, required: true } },
+      setup(p) {
+        return () => {
+          renders.set(p.item.id, (renders.get(p.item.id) ?? 0) + 1)
+          return h('p', { class: 'counted' }, `${p.index}:${String(p.item.title)}:${String(p.item.isFavorite)}`)
+        }
+      },
+    })
+    return { card, renders }
+  }
+
+  it('draws the new rows only, in blocks of ten, and a row changed in place still shows', async () => {
+    const { card, renders } = countingCard()
+    const list = reactive(rows(1, 1000))
+    const w = mount(CardRows, { props: { card, rows: list } })
+    expect(w.findAll('.card-rows__block')).toHaveLength(100)
+    renders.clear()
+    list.push(...rows(1001, 10))
+    await nextTick()
+    expect(w.findAll('.counted')).toHaveLength(1010)
+    expect([...renders.keys()]).toEqual(rows(1001, 10).map((r) => r.id))
+    expect(w.findAll('.counted').at(-1)?.text()).toBe('1009:产品1010:null')
+
+    renders.clear()
+    list[3].isFavorite = 1 as never
+    list[15] = { ...list[15], title: '换了' }
+    await nextTick()
+    expect([...renders.keys()].sort((a, b) => Number(a) - Number(b))).toEqual([4, 16])
+    expect(w.findAll('.counted')[3].text()).toBe('3:产品4:1')
+    expect(w.findAll('.counted')[15].text()).toBe('15:换了:null')
+  })
+})
+
 describe('any card drops in', () => {
   const named = (field: string) => (n: number) => ({ id: n, [field]: `名称${n}` })
   it.each<[string, Component, (n: number) => Record<string, unknown>]>([
@@ -63,7 +101,7 @@ describe('any card drops in', () => {
     ['demand', PurchaseItem, named('demandName')],
   ])('%s cards: one per row, each with its own row', (_kind, card, row) => {
     const w = mount(() => h('div', h(CardRows, { card, rows: [row(1), row(2), row(3)] })))
-    const cards = [...w.element.children]
+    const cards = [...w.element.querySelectorAll('.card-rows__block > *')]
     expect(cards).toHaveLength(3)
     expect(cards.map((c) => c.textContent?.includes('名称1'))).toEqual([true, false, false])
     expect(cards[2].textContent).toContain('名称3')
