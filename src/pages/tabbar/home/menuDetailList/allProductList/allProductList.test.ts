@@ -46,6 +46,9 @@ function serve() {
 async function open(jdid: string) {
   await router.open(buildUrl(PAGE, { jdid }))
   await settle()
+  // a first page is drawn a screenful first and whole just after that paint
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  await settle()
 }
 
 beforeEach(() => {
