@@ -8,6 +8,7 @@ import { startAddressPlugin } from './scripts/start-address'
 import { vantOverlayOrderPlugin } from './scripts/vant-overlay-order'
 import { vantIconFontPlugin } from './scripts/vant-icon-font'
 import { pageLoadersPlugin } from './scripts/page-loaders'
+import { startPageGroup } from './scripts/start-chunks'
 
 export default defineConfig({
   plugins: [vue(), pageLoadersPlugin(), viewerCorsPlugin(), sampleApiPlugin(), startAddressPlugin()],
@@ -28,6 +29,9 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         viewer: fileURLToPath(new URL('./hybrid/html/web/viewer.html', import.meta.url)),
+      },
+      output: {
+        codeSplitting: { groups: [startPageGroup(fileURLToPath(new URL('.', import.meta.url)), 'src/pages/tabbar/home/home.vue', 'src/main.ts', 'home-start')] },
       },
     },
   },

@@ -89,6 +89,11 @@ export interface BenchSession {
   /** JS heap after a few open/back cycles of the message list and after all of them. */
   openBackHeap(): Promise<HeapFigure>
   /**
+   * What a second start, signed in, loads until the home tab shows its feed and has settled: the
+   * paths of every script and style file, and the count of elements the page holds then.
+   */
+  homeStartLoad(): Promise<{ files: string[]; elements: number }>
+  /**
    * On the real app at 4× CPU: the home's menu entry "产品库" → the library's first card painted,
    * then its first card → the detail's title painted; each also from the reply that carried it
    * (the `responseEnd` of its `product/productlist` / `product/detail` request).
@@ -647,6 +652,24 @@ export async function openBench(outDir: string): Promise<BenchSession> {
       try {
         await app.painted()
         return await scrollToRows(app.page, HOME_CARD, app.cdp)
+      } finally {
+        await app.close()
+      }
+    },
+
+    async homeStartLoad() {
+      const app = await openApp(base, { cpu: 1 })
+      try {
+        await app.painted()
+        // what the feed's replies bring in (the carousels' pictures, the update check) has come
+        await app.page.waitForTimeout(2000)
+        return await app.page.evaluate(() => ({
+          files: performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => /\.(m?js|css)$/.test(p)),
+          elements: document.querySelectorAll('*').length,
+        }))
       } finally {
         await app.close()
       }

@@ -1,7 +1,9 @@
 // Performance bench of the app: `npm run bench`. Not a test; CI does not run it.
 //
-// It builds the app as `npm run build` does and reads that build's manifest for the start size
-// (scripts/start-size-lib.mjs) and the page chunks; then it builds the bench fixture app
+// It builds the app as `npm run build` does and reads that build's manifest for the page chunks
+// (and the entry's size, scripts/start-size-lib.mjs); the start size is what that build loads in
+// Chromium on a second start, signed in, until the home tab has settled (every script and style
+// file fetched, gzipped), beside the count of the home's elements. Then it builds the bench fixture app
 // (bench/fixtures/), serves it with the sample API and drives Chromium at 375 × 812 for the
 // timings (bench/browser.ts). Each figure is printed beside its budget on one line; a figure over
 // budget is followed by what weighs most; the last line says whether all are within budget.
@@ -14,6 +16,8 @@
 //   at `/` to the frame that holds the home tab's menu and first product card, at 4× CPU; the
 //   first contentful paint of that start under Lighthouse's default mobile throttling (4× CPU,
 //   150 ms round trip, 1.6 Mbit/s down via CDP); long tasks while its endless products scroll.
+// - The long-task figures scroll each list to 2,000 rows at 4× CPU; beside the longest task they
+//   print the longest with fewer than 300 and with more than 1,700 rows.
 // - The library figures run on the real app too, at 4× CPU: the home's menu entry "产品库" to the
 //   frame that holds the library's first card, then that card to the frame that holds the
 //   detail's title; the budget is on the time from the arrival of the reply that carried them
@@ -45,7 +49,7 @@ const OUT = 'node_modules/.bench'
 const APP_DIR = join(OUT, 'app')
 const FIXTURE_DIR = join(OUT, 'fixture')
 const KIB = 1024
-const budget = { startJs: 80 * KIB, startCss: 30 * KIB, longTaskMs: 50, heapGrowth: 0.1, homeFcpMs: 2000, replyToPaintMs: 100 }
+const budget = { homeElements: 1500, startJs: 80 * KIB, startCss: 30 * KIB, longTaskMs: 50, heapGrowth: 0.1, homeFcpMs: 2000, replyToPaintMs: 100 }
 
 const kib = (n) => `${(n / KIB).toFixed(1)} KiB`
 const mib = (n) => `${(n / KIB / KIB).toFixed(2)} MiB`
@@ -94,7 +98,7 @@ function weighsMost(size, modules, kind) {
     .filter((f) => (kind === 'css' ? f.endsWith('.css') : !f.endsWith('.css')))
     .map((f) => ({ f, gz: gzipSync(readFileSync(join(APP_DIR, f)), { level: 9 }).length }))
     .sort((a, b) => b.gz - a.gz)
-  console.log(`  heaviest ${kind.toUpperCase()} files: ${files.slice(0, 4).map((x) => `${x.f} ${kib(x.gz)}`).join(', ')}`)
+  console.log(`  ${kind.toUpperCase()} files, heaviest first: ${files.map((x) => `${x.f.replace(/^assets\//, '')} ${kib(x.gz)}`).join(', ')}`)
   if (kind !== 'js') return
   const mods = size.files
     .flatMap((f) => modules.get(f) ?? [])
@@ -114,12 +118,36 @@ async function startFigures() {
   })
   const size = startSize(APP_DIR)
   if (!size.entryPageBuilt) console.log(`(entry page ${ENTRY_PAGE} not built yet)`)
-  const files = `${size.files.length} files`
-  if (!judge('start JS', line('start size: JS (gzip)', `${kib(size.js.gzip)} (${kib(size.js.raw)} raw, ${files})`, `≤ ${kib(budget.startJs)}`, size.js.gzip <= budget.startJs)))
-    weighsMost(size, modules, 'js')
-  if (!judge('start CSS', line('start size: CSS (gzip)', `${kib(size.css.gzip)} (${kib(size.css.raw)} raw)`, `≤ ${kib(budget.startCss)}`, size.css.gzip <= budget.startCss)))
-    weighsMost(size, modules, 'css')
+  line('  entry and first page (manifest)', `JS ${kib(size.js.gzip)}, CSS ${kib(size.css.gzip)} (${size.files.length} files)`, 'no budget; the start below is judged')
   await pageChunks(size)
+  return modules
+}
+
+/**
+ * What the real app loads on a second start, signed in, until its home tab has settled: every
+ * script and style file it fetched, gzipped as served compressed; and the elements it then holds.
+ */
+async function homeStartFigures(bench, modules) {
+  const session = await bench.openBench(APP_DIR)
+  try {
+    const { files, elements } = await session.homeStartLoad()
+    const unique = [...new Set(files.map((f) => f.replace(/^\//, '')))]
+    const size = { files: unique, js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } }
+    for (const f of unique) {
+      const buf = readFileSync(join(APP_DIR, f))
+      const sum = f.endsWith('.css') ? size.css : size.js
+      sum.raw += buf.length
+      sum.gzip += gzipSync(buf, { level: 9 }).length
+    }
+    const js = unique.filter((f) => !f.endsWith('.css')).length
+    if (!judge('start JS', line('home start: JS (gzip)', `${kib(size.js.gzip)} (${kib(size.js.raw)} raw, ${js} files)`, `≤ ${kib(budget.startJs)}`, size.js.gzip <= budget.startJs)))
+      weighsMost(size, modules, 'js')
+    if (!judge('start CSS', line('home start: CSS (gzip)', `${kib(size.css.gzip)} (${kib(size.css.raw)} raw, ${unique.length - js} files)`, `≤ ${kib(budget.startCss)}`, size.css.gzip <= budget.startCss)))
+      weighsMost(size, modules, 'css')
+    judge('home elements', line('home tab elements', `${elements}`, `≤ ${budget.homeElements}`, elements <= budget.homeElements))
+  } finally {
+    await session.close()
+  }
 }
 
 /** Every page file is a dynamic entry of its own, and none but the entry page loads at start. */
@@ -144,7 +172,7 @@ async function pageChunks(size) {
   judge('page chunks', line('pages as lazy chunks', figure, 'all, none in the start set', ok))
 }
 
-async function browserFigures() {
+async function browserFigures(modules) {
   await build({
     logLevel: 'error',
     mode: 'production',
@@ -154,6 +182,7 @@ async function browserFigures() {
   const vitestStandIn = fileURLToPath(new URL('./provided.ts', import.meta.url))
   /** @type {{ module: typeof import('./browser.ts') }} */
   const { module: bench } = await runnerImport('./bench/browser.ts', { resolve: { alias: { vitest: vitestStandIn } } })
+  await take('home start', () => homeStartFigures(bench, modules))
   const session = await bench.openBench(FIXTURE_DIR)
   try {
     await take('tap → painted list', async () => {
@@ -246,8 +275,8 @@ async function take(name, fn) {
 }
 
 try {
-  await startFigures()
-  await browserFigures()
+  const modules = await startFigures()
+  await browserFigures(modules)
 } catch (e) {
   console.error(e)
   broken.push('bench')

@@ -1,0 +1,46 @@
+// The home tab is what every start shows. The pieces its page imports that the entry does not
+// (strip, carousels, pull-to-refresh list, paged list, …) go into one chunk beside the page's own,
+// so the start fetches one compressed file for them in place of a score of small ones that
+// compress worse apart. The page keeps its own chunk, as every page does.
+import { join } from 'node:path'
+
+/** What the bundler tells a chunk group of the module graph. */
+interface Graph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** The modules `from` imports statically, itself included, directly or through others. */
+function reach(graph: Graph, from: string): Set<string> {
+  const seen = new Set<string>()
+  const todo = [from]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    const info = graph.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    todo.push(...info.importedIds)
+  }
+  return seen
+}
+
+/**
+ * A chunk group (the bundler's `codeSplitting.groups`) named `name` holding what `page` (a path
+ * from `root`) imports statically, less the page's own file and what `entry` imports statically.
+ */
+export function startPageGroup(root: string, page: string, entry: string, name: string) {
+  const pageId = join(root, page)
+  const entryId = join(root, entry)
+  let members: Set<string> | null = null
+  return {
+    name: (id: string, graph: Graph): string | null => {
+      if (!members) {
+        const fromEntry = reach(graph, entryId)
+        // the page's file and its parts (`home.vue?vue&type=style…`)
+        const own = (m: string) => m === pageId || m.startsWith(`${pageId}?`)
+        members = new Set([...reach(graph, pageId)].filter((m) => !fromEntry.has(m) && !own(m)))
+      }
+      return members.has(id) ? name : null
+    },
+  }
+}
