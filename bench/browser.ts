@@ -83,7 +83,7 @@ export interface BenchSession {
   /** App start at `/` → the home tab's feed (menu and first product card) painted, at 4× CPU slowdown. */
   homeFeed(): Promise<Spread>
   /** First contentful paint and the painted home feed of a cold start under Lighthouse's default throttling. */
-  homeThrottled(): Promise<{ fcp: Spread; feed: Spread }>
+  homeThrottled(): Promise<{ fcp: Spread; feed: Spread; lcp: Spread; cls: Spread; tbt: Spread; lcpElement: string }>
   /** Long tasks while the home tab's recommended products are scrolled until 2,000 show. */
   homeScrollLongTasks(): Promise<ScrollFigure>
   /** JS heap after a few open/back cycles of the message list and after all of them. */
@@ -507,6 +507,25 @@ async function openApp(base: string, throttle: { cpu: number; network?: typeof L
     },
     { feed: HOME_FEED, card: HOME_CARD },
   )
+  // the page's own record of its largest paint, layout shifts and long tasks, as Lighthouse reads them
+  await context.addInitScript(() => {
+    if (window !== window.top) return
+    const w = window as unknown as { __vitals?: { lcp: number; lcpElement: string; cls: number; tasks: { start: number; ms: number }[] } }
+    const v = (w.__vitals = { lcp: 0, lcpElement: '', cls: 0, tasks: [] as { start: number; ms: number }[] })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
+        v.lcp = e.startTime
+        const el = e.element
+        v.lcpElement = el ? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).trim().split(/\s+/).join('.')}` : ''}${e.url ? ` ${e.url.split('/').pop()}` : ''}` : ''
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) v.cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) v.tasks.push({ start: e.startTime, ms: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
@@ -540,6 +559,17 @@ async function openApp(base: string, throttle: { cpu: number; network?: typeof L
             }).observe({ type: 'paint', buffered: true })
           }),
       ),
+    /**
+     * The largest contentful paint (ms from navigation start, and what it painted), the layout
+     * shift so far, and the blocking time (each long task's time over 50 ms) after the first
+     * contentful paint until now.
+     */
+    vitals: (fcp: number) =>
+      page.evaluate((fcp) => {
+        const v = (window as unknown as { __vitals: { lcp: number; lcpElement: string; cls: number; tasks: { start: number; ms: number }[] } }).__vitals
+        const tbt = v.tasks.filter((t) => t.start + t.ms > fcp).reduce((a, t) => a + Math.max(0, t.ms - 50), 0)
+        return { lcp: v.lcp, lcpElement: v.lcpElement, cls: v.cls, tbt }
+      }, fcp),
     async close() {
       await context.close()
       if (errors.length) throw new Error(`the page failed: ${errors[0]}`)
@@ -635,16 +665,28 @@ export async function openBench(outDir: string): Promise<BenchSession> {
     async homeThrottled() {
       const fcp: number[] = []
       const feed: number[] = []
+      const lcp: number[] = []
+      const cls: number[] = []
+      const tbt: number[] = []
+      let lcpElement = ''
       for (let i = 0; i < HOME_RUNS; i++) {
         const app = await openApp(base, { cpu: 4, network: LIGHTHOUSE_NETWORK })
         try {
           feed.push(await app.painted())
-          fcp.push(await app.fcp())
+          const first = await app.fcp()
+          fcp.push(first)
+          // the banners' pictures come over the slow network after the feed
+          await app.page.waitForTimeout(5000)
+          const v = await app.vitals(first)
+          lcp.push(v.lcp)
+          cls.push(v.cls)
+          tbt.push(v.tbt)
+          lcpElement = v.lcpElement
         } finally {
           await app.close()
         }
       }
-      return { fcp: spread(fcp), feed: spread(feed) }
+      return { fcp: spread(fcp), feed: spread(feed), lcp: spread(lcp), cls: spread(cls), tbt: spread(tbt), lcpElement }
     },
 
     async homeScrollLongTasks() {

@@ -200,6 +200,10 @@ async function browserFigures(modules) {
       const fcp = `median ${ms(t.fcp.median)} of ${t.fcp.runs.length} (${ms(t.fcp.min)}–${ms(t.fcp.max)})`
       judge('home FCP', line('home FCP (Lighthouse throttling)', fcp, `every run < ${ms(budget.homeFcpMs)}`, t.fcp.max < budget.homeFcpMs))
       line('  painted home feed, same', `median ${ms(t.feed.median)} (${ms(t.feed.min)}–${ms(t.feed.max)})`, 'no budget')
+      // Lighthouse's mobile score weighs these; its "good" marks stand beside them
+      line('  largest contentful paint, same', `median ${ms(t.lcp.median)} (${ms(t.lcp.min)}–${ms(t.lcp.max)}): ${t.lcpElement}`, 'no budget; good ≤ 2500 ms')
+      line('  cumulative layout shift, same', `median ${t.cls.median.toFixed(3)} (${t.cls.min.toFixed(3)}–${t.cls.max.toFixed(3)})`, 'no budget; good ≤ 0.1')
+      line('  total blocking time, same', `median ${ms(t.tbt.median)} (${ms(t.tbt.min)}–${ms(t.tbt.max)})`, 'no budget; good ≤ 200 ms')
     })
     await take('home long tasks', async () => longTaskLine('home long tasks', 'long tasks, home 2,000 products', await session.homeScrollLongTasks()))
     await take('heap', async () => {

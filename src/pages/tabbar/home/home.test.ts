@@ -100,10 +100,11 @@ function held(): { promise: Promise<RouteAnswer>; release(a: RouteAnswer): void;
 }
 
 describe('creation', () => {
-  it('asks every section once with "首页" chosen, the products after the categories, and no user record while signed out', async () => {
+  it('asks every section once with "首页" chosen, the top banner first, the products after the categories, and no user record while signed out', async () => {
     await openHome()
     expect(asked('common/category')).toEqual([{ exhibitionId: '0' }])
-    expect(asked('common/adbanner').map((p) => p.bannerLocationId)).toEqual(['1', '7', '17'])
+    // the top banner (7), the screen's largest paint, first
+    expect(asked('common/adbanner').map((p) => p.bannerLocationId)).toEqual(['7', '1', '17'])
     expect(asked('index/hotcategory')).toHaveLength(1)
     expect(asked('binfo/indexrecolist')).toEqual([{ categoryId: '0' }])
     expect(asked('exhibitor/indexrecoexhibitorlist')).toEqual([{ categoryId: '0' }])
