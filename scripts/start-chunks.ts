@@ -1,7 +1,9 @@
-// The home tab is what every start shows. The pieces its page imports that the entry does not
-// (strip, carousels, pull-to-refresh list, paged list, …) go into one chunk beside the page's own,
-// so the start fetches one compressed file for them in place of a score of small ones that
-// compress worse apart. The page keeps its own chunk, as every page does.
+// The home tab is what every start shows. The modules its page imports beyond what the entry
+// imports (strip, carousels, pull-to-refresh list, paged list, …) form one chunk group; the
+// bundler adds the modules they depend on (Vue, the platform, the service), so the start fetches
+// one compressed file for the app's code in place of a score of small ones that compress worse
+// apart, and the entry's own chunk keeps what the home does not use. The page keeps its own
+// chunk, as every page does.
 import { join } from 'node:path'
 
 /** What the bundler tells a chunk group of the module graph. */
@@ -26,7 +28,8 @@ function reach(graph: Graph, from: string): Set<string> {
 
 /**
  * A chunk group (the bundler's `codeSplitting.groups`) named `name` holding what `page` (a path
- * from `root`) imports statically, less the page's own file and what `entry` imports statically.
+ * from `root`) imports statically, less the page's own file and what `entry` imports statically
+ * (barrels such as `@/platform` list modules the page never uses).
  */
 export function startPageGroup(root: string, page: string, entry: string, name: string) {
   const pageId = join(root, page)
