@@ -1,4 +1,4 @@
-import { md5 as md5Impl } from 'js-md5'
+import { md5 as md5Impl } from './md5'
 
 export const crypto = {
   /** MD5 of the UTF-8 bytes of `text`, as 32 lowercase hex digits. */

@@ -40,6 +40,12 @@ describe('crypto', () => {
     expect(crypto.md5(t)).toBe(createHash('md5').update(t, 'utf8').digest('hex'))
   })
 
+  it('md5 matches at every length around a 64-byte block, in one- and three-byte characters and emoji', () => {
+    const texts = ['水处理🌊设备', 'é'.repeat(33)]
+    for (let n = 50; n <= 130; n++) texts.push('x'.repeat(n), '中'.repeat(n))
+    for (const t of texts) expect(crypto.md5(t), t).toBe(createHash('md5').update(t, 'utf8').digest('hex'))
+  })
+
   it('md5 known vectors', () => {
     expect(crypto.md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e')
     expect(crypto.md5('The quick brown fox jumps over the lazy dog')).toBe('9e107d9d372bb6826bd81d3542a419d6')
