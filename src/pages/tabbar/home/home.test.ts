@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { bus, router, storage } from '@/platform'
@@ -67,6 +67,8 @@ function serve() {
 }
 
 beforeEach(() => {
+  // the pull-down's spinner and the version check wait about a second: let the tests move the clock
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   fake = installFakePlatform()
   override = {}
   counts = { unread: 0 }
@@ -74,6 +76,9 @@ beforeEach(() => {
   storage.set('AutoOpenLogin', true)
   serve()
   shell = mountShell({ [HOME]: Home, [CLASSIFY]: stub('classify') })
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 async function openHome() {
@@ -86,7 +91,7 @@ const asked = (endpoint: string) => table.callsTo(endpoint).map((c) => c.params)
 const productIds = () => top().findAll('.home-product').length
 const toastTitles = () => fake.toasts.map((t) => t.title)
 const strip = () => top().findAll('.home-strip .tab-item')
-const released = () => new Promise((r) => setTimeout(r, 1100))
+const released = () => vi.advanceTimersByTimeAsync(1100)
 
 /** A reply held until the test lets it go. */
 function held(): { promise: Promise<RouteAnswer>; release(a: RouteAnswer): void; reject(): void } {
@@ -389,9 +394,9 @@ describe('the version check', () => {
   })
 
   it.each([
-    ['signed out', false, 'pages/login/clogin/clogin'],
-    ['signed in', true, HOME],
-  ])('with no newer build, %s, leaves %s on top a second later', async (_n, signedIn, route) => {
+    ['signed out', 'pages/login/clogin/clogin', false],
+    ['signed in', HOME, true],
+  ])('with no newer build, %s, leaves %s on top a second later', async (_n, route, signedIn) => {
     storage.set('AutoOpenLogin', false)
     if (signedIn) setAuthorization('token')
     await openHome()
