@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { appState, bridge, buildUrl, installPages, router, storage } from '@/platform'
 import { entryPage, statsTrackerUrl } from '@/config'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
 import { settle } from '@/testing/mountShell'
 import App, { LAUNCH_OPEN_DELAY } from './App.vue'
 import Loading from './pages/loading/loading.vue'
+import { stub } from '@/testing/stub'
 
 const HOME = 'pages/tabbar/home/home'
 const GUIDE = 'pages/introductoryPages/introductoryPages'
 const COMPANY = 'pages/company/companyDetail/companyDetail'
 const MEETING = 'pages/allexhibit/mettingList/mettingDetail/mettingDetail'
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 let fake: FakePlatform
 

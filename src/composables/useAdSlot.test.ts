@@ -195,7 +195,7 @@ describe('a tap on a banner of a slot', () => {
     await settle()
     const went = [...open.mock.calls.map(([u]) => u), ...switchTab.mock.calls.map(([u]) => `tab:${u}`)]
     expect(went).toEqual(opened ? [opened] : [])
-    expect(fake.toasts.map((t) => t.title)).toEqual(refusal ? [refusal] : [])
+    expect(fake.toastTitles()).toEqual(refusal ? [refusal] : [])
     expect(statsHits(fake)).toEqual([{ e_c: 'click', e_a: 'clk_banner_btn', e_n: '点击首页banner', query: 'id=9507' }])
   })
 })

@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import type { Category, OptionGroup, SecondCategory } from '@/service'
 import CategoryBrowserView from '@/components/category-browser/category-browser.vue'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
+import { tap } from '@/testing/pageActions'
 import { statsHits } from '@/testing/statsHits'
 import ProductBrowser from '@/pages/product/classify2ORClassify3/classify2ORClassify3.vue'
 import TabBrowser from '@/pages/tabbar/classify/classify2ORClassify3/classify2ORClassify3.vue'
 import CompanyBrowser from '@/pages/company/classify2ORClassify3/classify2ORClassify3.vue'
 import BrochureBrowser from '@/pages/deepdata/deepclassify/deepclassify.vue'
 import type { CategoryBrowser } from './useCategoryBrowser'
+import { stub } from '@/testing/stub'
 
 const PRODUCT = 'pages/product/classify2ORClassify3/classify2ORClassify3'
 const TAB = 'pages/tabbar/classify/classify2ORClassify3/classify2ORClassify3'
@@ -46,7 +47,6 @@ let table: RouteTable
 let firstAnswer: () => Answer
 let secondAnswer: (first: number) => Answer
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 beforeEach(() => {
   fake = installFakePlatform()
@@ -68,24 +68,18 @@ beforeEach(() => {
   })
 })
 
-const top = () => shell.findAll('.qv-page.is-top')[0]!
+const topRoute = () => router.pages().at(-1)!
 const browserOf = () => (shell.findAllComponents(CategoryBrowserView).at(-1)!.props('browser') as CategoryBrowser)
 const secondCalls = () => table.callsTo('common/categoryandapplicationfield').map((c) => Number(c.params.firstCategoryId))
-const toastTexts = () => fake.toasts.map((t) => t.title)
-const activeCell = () => top().findAll('.first-cell.is-active').map((c) => c.text())
-const rows = () => top().findAll('.second-row')
+const activeCell = () => topPage().findAll('.first-cell.is-active').map((c) => c.text())
+const rows = () => topPage().findAll('.second-row')
 const rowNamed = (name: string) => rows().find((r) => r.find('.second-row__name').text() === name)!
-const topPage = () => router.pages().at(-1)!
 
 async function open(path: typeof PRODUCT | typeof TAB | typeof TWO_LEVEL | typeof COMPANY, query: Record<string, string> = {}) {
   await router.open(buildUrl(path, query))
   await settle()
 }
-async function click(w: { trigger(e: string): Promise<void> } | undefined) {
-  await w!.trigger('click')
-  await settle()
-}
-const cell = (name: string) => top().findAll('.first-cell').find((c) => c.text() === name)
+const cell = (name: string) => topPage().findAll('.first-cell').find((c) => c.text() === name)
 
 describe('the first level', () => {
   it.each([
@@ -103,55 +97,55 @@ describe('the first level', () => {
     firstAnswer = () => ok([])
     await open(TAB)
     expect(secondCalls()).toEqual([])
-    expect(top().findAll('.first-cell')).toHaveLength(0)
+    expect(topPage().findAll('.first-cell')).toHaveLength(0)
   })
 })
 
 describe('rows, the switch and the application fields', () => {
   it('a row opens on "按产品分类", closes on a second tap; another row closes the first; the empty third level says so', async () => {
     await open(PRODUCT)
-    await click(rowNamed('膜处理1').find('.second-row__head'))
+    await tap(rowNamed('膜处理1').find('.second-row__head'))
     const opened = rowNamed('膜处理1')
     expect(opened.find('.classify-switch__button.is-active').text()).toBe('按产品分类')
     expect(opened.findAll('.entry').map((e) => e.text())).toEqual(['超滤膜1', '反渗透1'])
     expect(opened.find('.second-row__arrow').classes()).toContain('van-icon-arrow-up')
 
-    await click(opened.findAll('.classify-switch__button')[1])
-    await click(rowNamed('检测1').find('.second-row__head'))
+    await tap(opened.findAll('.classify-switch__button')[1])
+    await tap(rowNamed('检测1').find('.second-row__head'))
     expect(rowNamed('膜处理1').find('.second-row__body').exists()).toBe(false)
     expect(rowNamed('膜处理1').find('.second-row__arrow').classes()).toContain('van-icon-arrow-down')
     expect(rowNamed('检测1').find('.classify-switch__button.is-active').text()).toBe('按产品分类')
     expect(rowNamed('检测1').find('.entry').text()).toBe('暂无按产品分类数据')
 
-    await click(rowNamed('检测1').find('.second-row__head'))
-    expect(top().findAll('.second-row__body')).toHaveLength(0)
-    expect(top().findAll('.classify-switch')).toHaveLength(0)
+    await tap(rowNamed('检测1').find('.second-row__head'))
+    expect(topPage().findAll('.second-row__body')).toHaveLength(0)
+    expect(topPage().findAll('.classify-switch')).toHaveLength(0)
   })
 
   it('the catch-all row has no arrow and no switch, and opens its list on every tap', async () => {
     await open(PRODUCT)
     const other = rowNamed('其他')
     expect(other.find('.second-row__arrow').exists()).toBe(false)
-    await click(other.find('.second-row__head'))
-    expect(topPage().route).toBe(PRODUCT_LIST)
+    await tap(other.find('.second-row__head'))
+    expect(topRoute().route).toBe(PRODUCT_LIST)
     await router.back()
     await settle()
     expect(rowNamed('其他').find('.second-row__body').exists()).toBe(false)
-    await click(rowNamed('其他').find('.second-row__head'))
-    expect(topPage().route).toBe(PRODUCT_LIST)
+    await tap(rowNamed('其他').find('.second-row__head'))
+    expect(topRoute().route).toBe(PRODUCT_LIST)
   })
 
   it('an application field group opens and closes; the groups are the same under every row', async () => {
     await open(PRODUCT)
-    await click(rowNamed('膜处理1').find('.second-row__head'))
-    await click(rowNamed('膜处理1').findAll('.classify-switch__button')[1])
+    await tap(rowNamed('膜处理1').find('.second-row__head'))
+    await tap(rowNamed('膜处理1').findAll('.classify-switch__button')[1])
     const heads = () => rowNamed('膜处理1').findAll('.field-group__head')
     expect(heads().map((x) => x.text())).toEqual(['市政1', '工业1'])
-    await click(heads()[1])
+    await tap(heads()[1])
     expect(rowNamed('膜处理1').findAll('.entry').map((e) => e.text())).toEqual(['电镀1'])
-    await click(heads()[0])
+    await tap(heads()[0])
     expect(rowNamed('膜处理1').findAll('.entry').map((e) => e.text())).toEqual(['污水厂1'])
-    await click(heads()[0])
+    await tap(heads()[0])
     expect(rowNamed('膜处理1').findAll('.entry')).toHaveLength(0)
   })
 })
@@ -170,25 +164,25 @@ describe('the lists opened', () => {
   it.each(cases)('%s, %s: %s', async (browser, list, kind, query) => {
     await open(browser)
     if (kind === 'catchAll') {
-      await click(rowNamed('其他').find('.second-row__head'))
+      await tap(rowNamed('其他').find('.second-row__head'))
     } else {
-      await click(rowNamed('膜处理1').find('.second-row__head'))
+      await tap(rowNamed('膜处理1').find('.second-row__head'))
       if (kind === 'application') {
-        await click(rowNamed('膜处理1').findAll('.classify-switch__button')[1])
-        await click(rowNamed('膜处理1').findAll('.field-group__head')[1])
+        await tap(rowNamed('膜处理1').findAll('.classify-switch__button')[1])
+        await tap(rowNamed('膜处理1').findAll('.field-group__head')[1])
       }
-      await click(rowNamed('膜处理1').findAll('.entry')[browser === COMPANY ? 1 : 0])
+      await tap(rowNamed('膜处理1').findAll('.entry')[browser === COMPANY ? 1 : 0])
     }
-    expect(topPage().route).toBe(list)
+    expect(topRoute().route).toBe(list)
     // keys in the order the lists read them
-    expect(Object.entries(topPage().query)).toEqual(Object.entries(query))
+    expect(Object.entries(topRoute().query)).toEqual(Object.entries(query))
   })
 
   it('statistics: the first change names the category chosen at start, then rows and entries report their level', async () => {
     await open(PRODUCT)
-    await click(cell('大气治理'))
-    await click(rowNamed('膜处理2').find('.second-row__head'))
-    await click(rowNamed('膜处理2').findAll('.entry')[1])
+    await tap(cell('大气治理'))
+    await tap(rowNamed('膜处理2').find('.second-row__head'))
+    await tap(rowNamed('膜处理2').findAll('.entry')[1])
     expect(statsHits(fake).map((x) => [x.e_c, x.e_a, x.query])).toEqual([
       ['change', 'change_category', 'refer=水处理&cur_category=大气治理'],
       ['browse', 'browse_product_category', 'product_category=大气治理'],
@@ -199,7 +193,7 @@ describe('the lists opened', () => {
 
   it('statistics: a start from the query names that category as refer', async () => {
     await open(TAB, { id: '12' })
-    await click(cell('水处理'))
+    await tap(cell('水处理'))
     expect(statsHits(fake)[0]!.query).toBe('refer=环境监测&cur_category=水处理')
   })
 })
@@ -207,23 +201,23 @@ describe('the lists opened', () => {
 describe('kept state', () => {
   it('another first level and back: the row open before is open again, on the same switch tab', async () => {
     await open(TAB)
-    await click(rowNamed('膜处理1').find('.second-row__head'))
-    await click(rowNamed('膜处理1').findAll('.classify-switch__button')[1])
-    await click(cell('大气治理'))
+    await tap(rowNamed('膜处理1').find('.second-row__head'))
+    await tap(rowNamed('膜处理1').findAll('.classify-switch__button')[1])
+    await tap(cell('大气治理'))
     expect(activeCell()).toEqual(['大气治理'])
-    expect(top().findAll('.second-row__body')).toHaveLength(0)
-    await click(cell('水处理'))
+    expect(topPage().findAll('.second-row__body')).toHaveLength(0)
+    await tap(cell('水处理'))
     expect(rowNamed('膜处理1').find('.classify-switch__button.is-active').text()).toBe('按应用领域')
   })
 
   it('back from a filtered list reloads both lists and keeps the choice, the open row and the open group', async () => {
     await open(PRODUCT)
-    await click(cell('大气治理'))
-    await click(rowNamed('膜处理2').find('.second-row__head'))
-    await click(rowNamed('膜处理2').findAll('.classify-switch__button')[1])
-    await click(rowNamed('膜处理2').findAll('.field-group__head')[0])
-    await click(rowNamed('膜处理2').findAll('.entry')[0])
-    expect(topPage().route).toBe(PRODUCT_LIST)
+    await tap(cell('大气治理'))
+    await tap(rowNamed('膜处理2').find('.second-row__head'))
+    await tap(rowNamed('膜处理2').findAll('.classify-switch__button')[1])
+    await tap(rowNamed('膜处理2').findAll('.field-group__head')[0])
+    await tap(rowNamed('膜处理2').findAll('.entry')[0])
+    expect(topRoute().route).toBe(PRODUCT_LIST)
     secondAnswer = (first) => ok({ category: [...secondOf(first), { id: 555, nameCn: '新增', nameEn: 'New', list: [] }], applicationField: fieldsOf(first) })
     await router.back()
     await settle()
@@ -241,8 +235,8 @@ describe('replies and failures', () => {
     const held: ((a: RouteAnswer) => void)[] = []
     secondAnswer = (first) =>
       first === 2 ? new Promise<RouteAnswer>((r) => held.push(r)) : ok({ category: secondOf(first), applicationField: fieldsOf(first) })
-    await click(cell('大气治理'))
-    await click(cell('环境监测'))
+    await tap(cell('大气治理'))
+    await tap(cell('环境监测'))
     expect(rows()[0]!.text()).toContain('膜处理12')
     held[0]!(ok({ category: secondOf(2), applicationField: fieldsOf(2) }))
     await settle()
@@ -281,8 +275,8 @@ describe('replies and failures', () => {
   ])('%s', async (_n, arrange, toasts, asked) => {
     arrange()
     await open(PRODUCT)
-    expect(toastTexts()).toEqual(toasts)
-    expect(toastTexts().join()).not.toContain('[object')
+    expect(fake.toastTitles()).toEqual(toasts)
+    expect(fake.toastTitles().join()).not.toContain('[object')
     expect(secondCalls()).toEqual(asked)
     expect(fake.loading.at(-1)).toBe('hide')
   })
@@ -290,8 +284,8 @@ describe('replies and failures', () => {
   it('a refused second level keeps the rows shown', async () => {
     await open(PRODUCT)
     secondAnswer = () => fail(500, '忙')
-    await click(cell('大气治理'))
-    expect(toastTexts()).toEqual(['忙'])
+    await tap(cell('大气治理'))
+    expect(fake.toastTitles()).toEqual(['忙'])
     expect(rows()[0]!.text()).toContain('膜处理1')
   })
 
@@ -306,17 +300,17 @@ describe('replies and failures', () => {
 describe('the company directory\'s browser', () => {
   it('three levels with no switch; the catch-all row opens its list, becomes the open row and closes the other', async () => {
     await open(COMPANY)
-    await click(rowNamed('膜处理1').find('.second-row__head'))
-    expect(top().findAll('.classify-switch')).toHaveLength(0)
+    await tap(rowNamed('膜处理1').find('.second-row__head'))
+    expect(topPage().findAll('.classify-switch')).toHaveLength(0)
     expect(rowNamed('膜处理1').findAll('.entry').map((e) => e.text())).toEqual(['超滤膜1', '反渗透1'])
-    await click(rowNamed('检测1').find('.second-row__head'))
+    await tap(rowNamed('检测1').find('.second-row__head'))
     expect(rowNamed('检测1').find('.entry').text()).toBe('暂无按产品分类数据')
     expect(rowNamed('其他').find('.second-row__arrow').exists()).toBe(false)
-    await click(rowNamed('其他').find('.second-row__head'))
-    expect(topPage().route).toBe(COMPANY_LIST)
+    await tap(rowNamed('其他').find('.second-row__head'))
+    expect(topRoute().route).toBe(COMPANY_LIST)
     await router.back()
     await settle()
-    expect(top().findAll('.second-row__body')).toHaveLength(0)
+    expect(topPage().findAll('.second-row__body')).toHaveLength(0)
     expect(browserOf().show_category_2_id.value).toBe(109)
   })
 
@@ -326,12 +320,12 @@ describe('the company directory\'s browser', () => {
     ['the chosen cell again: reloaded, previous and current alike', {}, '水处理', 'refer=水处理&cur_category=水处理', [1, 1]],
   ])('statistics, %s', async (_n, query, tapped, refer, asked) => {
     await open(COMPANY, query)
-    await click(cell(tapped))
+    await tap(cell(tapped))
     const first = tapped === '水处理' ? 1 : 2
-    await click(rowNamed(`膜处理${first}`).find('.second-row__head'))
-    await click(rowNamed(`膜处理${first}`).find('.second-row__head'))
-    await click(rowNamed(`膜处理${first}`).find('.second-row__head'))
-    await click(rowNamed(`膜处理${first}`).findAll('.entry')[0])
+    await tap(rowNamed(`膜处理${first}`).find('.second-row__head'))
+    await tap(rowNamed(`膜处理${first}`).find('.second-row__head'))
+    await tap(rowNamed(`膜处理${first}`).find('.second-row__head'))
+    await tap(rowNamed(`膜处理${first}`).findAll('.entry')[0])
     expect(secondCalls()).toEqual(asked)
     expect(statsHits(fake).map((x) => [x.e_c, x.e_a, x.query])).toEqual([
       ['change', 'change_category', refer],
@@ -344,10 +338,10 @@ describe('the company directory\'s browser', () => {
 
   it('back from the company list reloads both levels and keeps the choice and the open row', async () => {
     await open(COMPANY)
-    await click(cell('大气治理'))
-    await click(rowNamed('膜处理2').find('.second-row__head'))
-    await click(rowNamed('膜处理2').findAll('.entry')[1])
-    expect(topPage().route).toBe(COMPANY_LIST)
+    await tap(cell('大气治理'))
+    await tap(rowNamed('膜处理2').find('.second-row__head'))
+    await tap(rowNamed('膜处理2').findAll('.entry')[1])
+    expect(topRoute().route).toBe(COMPANY_LIST)
     await router.back()
     await settle()
     expect(table.callsTo('common/category').map((c) => c.params.exhibitionId)).toEqual(['0', '0'])
@@ -364,13 +358,13 @@ describe('late replies and the one indicator, in the directory\'s browsers', () 
     secondAnswer = (first) => (first === 2 ? new Promise<RouteAnswer>((r) => held.push(r)) : ok({ category: secondOf(first) }))
     const callsBefore = table.calls.length
     fake.loading.length = 0
-    await click(cell('大气治理'))
-    await click(cell('环境监测'))
+    await tap(cell('大气治理'))
+    await tap(cell('环境监测'))
     held[0]!(fail(500, '迟到的失败'))
     await settle()
     expect(rows()[0]!.text()).toContain('膜处理12')
     expect(activeCell()).toEqual(['环境监测'])
-    expect(toastTexts()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
     expect(fake.loading.filter((l) => l === 'show:加载中')).toHaveLength(table.calls.slice(callsBefore).filter((c) => c.endpoint.startsWith('common/')).length)
     expect(fake.loading.at(-1)).toBe('hide')
     expect(fake.loading.filter((l) => l === 'hide')).toHaveLength(1)
@@ -381,13 +375,13 @@ describe('a two-level configuration', () => {
   it('every row opens its list with the first level, the row and its name; nothing is reported; id 0 starts on the first', async () => {
     await open(TWO_LEVEL, { id: '0' })
     expect(secondCalls()).toEqual([1])
-    expect(top().findAll('.second-row__arrow')).toHaveLength(0)
-    await click(rowNamed('其他').find('.second-row__head'))
-    expect(topPage().route).toBe(BROCHURE_LIST)
-    expect(Object.entries(topPage().query)).toEqual([['firstCategoryId', '1'], ['sectionId', '109'], ['titleName', '其他']])
+    expect(topPage().findAll('.second-row__arrow')).toHaveLength(0)
+    await tap(rowNamed('其他').find('.second-row__head'))
+    expect(topRoute().route).toBe(BROCHURE_LIST)
+    expect(Object.entries(topRoute().query)).toEqual([['firstCategoryId', '1'], ['sectionId', '109'], ['titleName', '其他']])
     await router.back()
     await settle()
-    await click(cell('大气治理'))
+    await tap(cell('大气治理'))
     expect(statsHits(fake)).toEqual([])
   })
 
@@ -406,9 +400,9 @@ describe('a two-level configuration', () => {
   it('a catch-all row is a row like any other: its own name as title, no id key', async () => {
     secondAnswer = () => ok({ category: [{ id: 310, nameCn: '其它资料', nameEn: 'Others' }] })
     await open(TWO_LEVEL, { id: '3' })
-    await click(rowNamed('其它资料').find('.second-row__head'))
-    expect(topPage().route).toBe(BROCHURE_LIST)
-    expect(Object.entries(topPage().query)).toEqual([['firstCategoryId', '3'], ['sectionId', '310'], ['titleName', '其它资料']])
+    await tap(rowNamed('其它资料').find('.second-row__head'))
+    expect(topRoute().route).toBe(BROCHURE_LIST)
+    expect(Object.entries(topRoute().query)).toEqual([['firstCategoryId', '3'], ['sectionId', '310'], ['titleName', '其它资料']])
     await router.back()
     await settle()
     expect(table.callsTo('common/category')).toHaveLength(2)
@@ -420,8 +414,8 @@ describe('a two-level configuration', () => {
     secondAnswer = () => fail(500, 'x')
     await open(TWO_LEVEL)
     secondAnswer = () => ok({ category: [] })
-    await click(cell('大气治理'))
-    expect(toastTexts()).toEqual(['二级分类获取失败'])
+    await tap(cell('大气治理'))
+    expect(fake.toastTitles()).toEqual(['二级分类获取失败'])
   })
 })
 

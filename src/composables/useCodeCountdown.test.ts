@@ -118,7 +118,7 @@ describe('useCodeCountdown with an endpoint', () => {
     const { countdown } = mount({ endpoint: 'user/code', body })
     expect(await countdown.request()).toBe(outcome)
     await flush()
-    expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(fake.toastTitles()).toEqual(toasts)
     expect(countdown.counting.value).toBe(true)
   })
 

@@ -193,7 +193,7 @@ describe('usePagedList: the lists’ option sets', () => {
     expect(asked).toEqual(c.asked)
     expect(titles(list)).toEqual(c.rows)
     expect(list.hasMore.value).toBe(c.hasMore)
-    expect(fake.toasts.map((t) => t.title)).toEqual(c.toasts)
+    expect(fake.toastTitles()).toEqual(c.toasts)
     for (const t of fake.toasts) expect(t).toMatchObject({ icon: 'none', duration: 2000 })
   })
 
@@ -221,7 +221,7 @@ describe('usePagedList: the lists’ option sets', () => {
     list.loadNext()
     await flushPromises()
     expect(list.hasMore.value).toBe(false)
-    expect(fake.toasts.map((t) => t.title)).toEqual(['暂无更多数据'])
+    expect(fake.toastTitles()).toEqual(['暂无更多数据'])
     expect(titles(list)).toEqual(['x', 'y'])
   })
 })
@@ -298,7 +298,7 @@ describe('usePagedList with the API client', () => {
     const list = usePagedList<Row>({ fetch: (page) => get('notice/list', { page }) })
     expect(await list.reload()).toBe('rejected')
     expect(list.loading.value).toBe(false)
-    expect(fake.toasts.map((t) => t.title)).toEqual(['网络开小差了'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了'])
 
     // signed out, the client refuses this call without sending it
     const gated = usePagedList<Row>({ fetch: () => get('user/getmyinfo') })
@@ -313,7 +313,7 @@ describe('usePagedList with the API client', () => {
     const list = usePagedList<Row>({ fetch: (page) => get('product/productlist', { page }) })
     expect(await list.reload()).toBe('failed')
     expect(list.hasMore.value).toBe(false)
-    expect(fake.toasts.map((t) => t.title)).toEqual(['数据解析失败'])
+    expect(fake.toastTitles()).toEqual(['数据解析失败'])
   })
 })
 
@@ -376,7 +376,7 @@ describe('usePagedList on a page', () => {
     const { shown } = await openList({ ...MESSAGES, fetch }, (l) => onShow(() => void l.reload()))
     await reachBottom()
     await reachBottom()
-    expect(fake.toasts.map((t) => t.title)).toEqual(['获取消息列表失败'])
+    expect(fake.toastTitles()).toEqual(['获取消息列表失败'])
     await reachBottom()
     expect(asked).toEqual([1, 2, 3, 3])
     expect(shown()).toEqual(['m1', 'm2', 'm4'])

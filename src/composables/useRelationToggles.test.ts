@@ -70,7 +70,6 @@ const calls = () =>
   fake.requests
     .filter((r) => r.url.startsWith(realmName))
     .map((r) => ({ endpoint: r.url.slice(realmName.length).split('?')[0], body: typeof r.body === 'string' ? JSON.parse(r.body) : undefined }))
-const toasts = () => fake.toasts.map((t) => t.title)
 const likes = () => statsHits(fake).filter((hit) => hit.e_c === 'like').map((hit) => `${hit.e_a} ${hit.e_n}`)
 
 /** The dialogs on view: title and body of each. */
@@ -248,7 +247,7 @@ describe('the toggles of every screen', () => {
     const shows = expected[outcome]
     const toast = typeof shows === 'string' ? shows : shows && 'toast' in shows ? shows.toast : null
     const dialog = shows && typeof shows === 'object' && 'dialog' in shows ? shows.dialog : null
-    expect(toasts()).toEqual(toast ? [toast] : [])
+    expect(fake.toastTitles()).toEqual(toast ? [toast] : [])
     expect(dialogs(w)).toEqual(dialog ? [dialog] : [])
     const liked = outcome === 'favSetDone' && expected.refer !== null
     expect(likes()).toEqual(liked ? [`like_product ${expected.refer}`] : [])
@@ -322,7 +321,7 @@ describe('one request at a time per record', () => {
     const { w, harness } = await openList(presets.productLibrary, { productlist: [product()] }, { single: true, hooks: { onRejected: rejected } })
     await tap(w, 'productlist', 'collect')
     expect(harness.lists.productlist[0].isFavorite).toBeNull()
-    expect(toasts()).toEqual(['网络开小差了'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了'])
     expect(rejected).toHaveBeenCalledWith(expect.objectContaining({ relation: 'favorite', setting: true }))
     expect(harness.toggles!.busy('favorite', harness.lists.productlist[0])).toBe(false)
     await tap(w, 'productlist', 'collect')
@@ -398,7 +397,7 @@ describe('signed out', () => {
       { title: '您还未登录账号', content: '请先登录', showCancel: true },
     ])
     expect(calls()).toEqual([])
-    expect(toasts()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
     expect(dialogs(w)).toEqual([])
     expect(harness.lists.productlist[0]).toMatchObject({ isFavorite: null, isSubscribe: null })
     expect(card(w, 'productlist').find(`[data-test="${control}"]`).text()).toBe(control === 'collect' ? '收藏' : '预约')
@@ -546,7 +545,7 @@ describe('against the sample API', () => {
     await tap(w, 'productlist', 'collect')
     await tap(w, 'productlist', 'order')
     expect(row).toMatchObject({ isFavorite: null, isSubscribe: null })
-    expect(toasts()).toEqual(['取消预约成功'])
+    expect(fake.toastTitles()).toEqual(['取消预约成功'])
 
     await session.signIn('incomplete')
     await tap(w, 'productlist', 'order')

@@ -1,7 +1,7 @@
 // Lists under odd replies, page by page: rows that are not records are left out, and a reply the
 // client cannot read is told to the user, on every list the user waits for.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router, storage } from '@/platform'
 import { resetRunState, UNREADABLE_TEXT, type Category } from '@/service'
@@ -18,9 +18,9 @@ import Messages from './messageNotification/messageNotification.vue'
 import ProductLibrary from './product/product.vue'
 import CompanyDirectory from './company/company.vue'
 import BrochureLibrary from './deepdata/deepdata.vue'
+import { stub } from '@/testing/stub'
 
 const HOME = 'pages/tabbar/home/home'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 const categories: Category[] = [{ id: 1, name: '水处理', icon: '' }]
 
 interface Screen {
@@ -81,7 +81,6 @@ async function open(screen: Screen) {
 }
 
 const cards = (screen: Screen) => shell.find('.qv-page.is-top').findAll(screen.card)
-const toasts = () => fake.toasts.map((t) => t.title)
 
 describe.each(screens)('$name', (screen) => {
   it('leaves out rows that are not records', async () => {
@@ -104,6 +103,6 @@ describe.each([...waitedFor, globalSearch])('$name, with a reply the client cann
     listAnswer = answer
     await open(screen)
     expect(cards(screen)).toHaveLength(0)
-    expect(toasts()).toContain(UNREADABLE_TEXT)
+    expect(fake.toastTitles()).toContain(UNREADABLE_TEXT)
   })
 })

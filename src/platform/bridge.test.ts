@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { buildUrl, router } from '@/platform'
 import { mountShell, settle } from '@/testing/mountShell'
+import { stub } from '@/testing/stub'
 
 /** The bridge as a fresh start of the app at `address` finds it. */
 async function startAt(address: string) {
@@ -46,14 +46,13 @@ describe('launch arguments on the web', () => {
 })
 
 describe('the browser\'s back button', () => {
-  const page = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
   const HOME = 'pages/tabbar/home/home'
   const WEB = 'pages/webView/webView'
   const BUILD = 'pages/build/build'
   const routes = () => router.pages().map((p) => p.route)
 
   it('goes back one page on a step back, and a new entry from a hash change closes nothing', async () => {
-    mountShell({ [HOME]: page('home'), [WEB]: page('web'), [BUILD]: page('build') })
+    mountShell({ [HOME]: stub('home'), [WEB]: stub('web'), [BUILD]: stub('build') })
     await router.switchTab(HOME)
     await router.open(buildUrl(WEB, { src: 'agreement' }))
     await router.open(buildUrl(BUILD, { name: '展位详情' }))

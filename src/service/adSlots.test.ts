@@ -106,7 +106,7 @@ describe('loading a slot', () => {
     expect(await loadAdSlot(AD_SLOT.homeTop)).toEqual([])
     expect(await fetchAdSlot(AD_SLOT.homeTop)).toMatchObject(outcome)
     // only the API client's own messages: loading a slot adds none
-    expect(fake.toasts.map((t) => t.title)).toEqual([...toasts, ...toasts])
+    expect(fake.toastTitles()).toEqual([...toasts, ...toasts])
     expect(fake.loading.at(-1)).toBe('hide')
   })
 

@@ -1,10 +1,10 @@
-/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { appState, installPages, onShow, router, storage } from '@/platform'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
+import { stub } from '@/testing/stub'
 import { useSampleApi } from '@/testing/sampleApi'
 import App from '@/App.vue'
 import { AUTO_OPEN_LOGIN, AUTO_OPEN_LOGIN_DELAY, autoOpenLogin } from './autoOpenLogin'
@@ -37,14 +37,13 @@ const asking = (name: string, when: 'create' | 'show' = 'create') =>
       return () => h('div', { class: name }, name)
     },
   })
-const plain = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }, name) })
 
 const pages = () => ({
   [HOME]: asking('home'),
   [EXPO]: asking('expo'),
   [HUB]: asking('hub', 'show'),
-  [OTHER]: plain('other'),
-  [SIGN_IN_PAGE]: plain('clogin'),
+  [OTHER]: stub('other'),
+  [SIGN_IN_PAGE]: stub('clogin'),
 })
 const routes = () => router.pages().map((p) => p.route)
 const signInPagesOpened = () => routes().filter((r) => r === SIGN_IN_PAGE).length

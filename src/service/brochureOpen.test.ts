@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { buildUrl, parseUrl, router, stackState } from '@/platform'
 import { decodeOnce } from '@/platform/address'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
@@ -7,10 +6,10 @@ import { mountShell, settle } from '@/testing/mountShell'
 import { useSampleApi, type SampleApiSession } from '@/testing/sampleApi'
 import { post, resetRunState, type Brochure, type UserInfo } from '@/service'
 import { brochureReaderUrl, decideBrochure, openBrochure } from './brochureOpen'
+import { stub } from '@/testing/stub'
 
 const LIST = 'pages/deepdata/deepdata'
 const WEB = 'pages/webView/webView'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 const brochure = (over: Partial<Brochure> = {}): Brochure => ({
   id: 7001,
@@ -128,7 +127,7 @@ describe('openBrochure', () => {
   it('a bad address is refused with a toast', async () => {
     await session.signIn('complete')
     expect(await openBrochure(brochure({ filpPdfUrl: 'javascript:alert(1)' }), refusals())).toBe('bad-address')
-    expect(fake.toasts.map((t) => t.title)).toContain('该资料的地址无效，无法打开')
+    expect(fake.toastTitles()).toContain('该资料的地址无效，无法打开')
     expect(topRoute()).toBe(LIST)
   })
 })

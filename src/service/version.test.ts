@@ -145,7 +145,7 @@ describe('the check', () => {
     await router.relaunch('/pages/tabbar/home/home')
     await settle()
     expect(checks.at(-1)).toMatchObject({ outcome: 'failed', offered: false })
-    expect(fake.toasts.map((t) => t.title)).toEqual(['网络开小差了'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了'])
     await vi.advanceTimersByTimeAsync(AUTO_OPEN_LOGIN_DELAY * 2)
     expect(router.pages().map((p) => p.route)).toEqual(['pages/tabbar/home/home'])
     expect(storage.get(AUTO_OPEN_LOGIN)).toBe(false)
@@ -231,7 +231,7 @@ describe('the update button', () => {
       expect(gotoUpdate(url)).toBe(false)
       expect(started).not.toHaveBeenCalled()
       expect(fake.openedInBrowser).toEqual([])
-      expect(fake.toasts.map((t) => t.title)).toEqual([BAD_UPDATE_URL_TEXT])
+      expect(fake.toastTitles()).toEqual([BAD_UPDATE_URL_TEXT])
     },
   )
 })

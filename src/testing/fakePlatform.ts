@@ -23,6 +23,8 @@ export type Route = (req: TransportRequest) => TransportResponse | Promise<Trans
 
 export interface FakePlatform {
   toasts: ToastOptions[]
+  /** The titles of the toasts shown so far, in order. */
+  toastTitles(): string[]
   modals: ModalOptions[]
   /** Every loading indicator change, in order: 'show:<title>' or 'hide'. */
   loading: string[]
@@ -65,6 +67,7 @@ export function installFakePlatform(): FakePlatform {
     route(fn) {
       handler = fn
     },
+    toastTitles: () => fake.toasts.map((t) => t.title),
     storageDump: () => mem.dump(),
   }
   let handler: Route = (req) => ({ status: 404, headers: {}, body: `no fake route for ${req.url}` })

@@ -1,15 +1,24 @@
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, ref, type Component } from 'vue'
 import { PageShell, installPages, router, onShow, onReady, onHide, onUnload } from '@/platform'
 import { onStandInLoad } from './standIn'
 import RefreshList from '@/components/refresh-list/refresh-list.vue'
 import RefreshListScroll from '@/components/refresh-list/refresh-list-scroll.vue'
 
+let shell: VueWrapper | undefined
+
 /** Mounts the shell with the given page components (keyed by page path). */
 export function mountShell(pages: Record<string, Component>): VueWrapper {
   installPages(Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, async () => ({ default: c })])))
   // the widgets main.ts registers for every page
-  return mount(PageShell, { attachTo: document.body, global: { components: { RefreshList, RefreshListScroll } } })
+  shell = mount(PageShell, { attachTo: document.body, global: { components: { RefreshList, RefreshListScroll } } })
+  return shell
+}
+
+/** The page on top in the shell mounted last. */
+export function topPage(): DOMWrapper<Element> {
+  if (!shell) throw new Error('no shell mounted')
+  return shell.find('.qv-page.is-top')
 }
 
 /** Lets navigations, rendering and lifecycle hooks run. */

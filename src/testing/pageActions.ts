@@ -1,9 +1,28 @@
-// What a user does to the page on top, done the way the shell sees it: scrolling its scroll area
-// to the bottom (the shell's own detector fires reach-bottom) and pulling its pull-to-refresh
-// list down. Both wait until the app has settled.
+// What a user does to the page on top, done the way the shell sees it: tapping, scrolling its
+// scroll area to the bottom (the shell's own detector fires reach-bottom) and pulling its
+// pull-to-refresh list down. Each waits until the app has settled.
 import { flushPromises } from '@vue/test-utils'
 import { router } from '@/platform'
-import { settle } from './mountShell'
+import { settle, topPage } from './mountShell'
+
+interface Tappable {
+  trigger(event: string): Promise<void>
+}
+
+/** Taps `target` (an element, or the `at`-th match of a selector on the page on top) and lets the app settle. */
+export async function tap(target: string | Tappable | undefined, at = 0): Promise<void> {
+  const el = typeof target === 'string' ? topPage().findAll(target).at(at) : target
+  if (!el) throw new Error(typeof target === 'string' ? `nothing to tap at ${target} [${at}]` : 'nothing to tap')
+  await el.trigger('click')
+  await settle()
+}
+
+/** Taps the element of `selector` on the page on top that reads `label`. */
+export async function tapText(selector: string, label: string): Promise<void> {
+  const el = topPage().findAll(selector).find((x) => x.text() === label)
+  if (!el) throw new Error(`no ${selector} "${label}"`)
+  await tap(el)
+}
 
 function topScrollArea(): HTMLElement {
   const page = router.top()

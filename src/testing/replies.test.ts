@@ -47,7 +47,7 @@ describe('routeTable', () => {
     expect(isSuccess(missing)).toBe(false)
     expect((await apiRequest('common/broken', 'GET')).statusCode).toBe(502)
     await expect(apiRequest('common/offline', 'GET')).rejects.toBeDefined()
-    expect(fake.toasts.map((t) => t.title)).toContain('网络开小差了')
+    expect(fake.toastTitles()).toContain('网络开小差了')
     expect(table.calls.map((c) => c.endpoint)).toEqual(['notice/detail', 'common/broken', 'common/offline'])
   })
 })

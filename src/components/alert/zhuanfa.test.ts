@@ -136,7 +136,7 @@ describe('zhuanfa: WeChat and QQ', () => {
     for (const label of ['微信朋友圈', '领英']) await tap(w, label)
     expect(fake.shares).toEqual([])
     expect(shareReports).not.toHaveBeenCalled()
-    expect(fake.toasts.map((t) => t.title)).toEqual(['分享内容正在加载，请稍后再试', '分享内容正在加载，请稍后再试'])
+    expect(fake.toastTitles()).toEqual(['分享内容正在加载，请稍后再试', '分享内容正在加载，请稍后再试'])
   })
 
   it('sure asks the parent to close the sheet', () => {
@@ -175,7 +175,6 @@ describe('zhuanfa: LinkedIn', () => {
   }
   const calls = () => linkedInCalls().map((r) => `${r.method} ${r.url}`)
   const postBody = (i: number) => JSON.parse(String(linkedInCalls()[i].body))
-  const titles = () => fake.toasts.map((t) => t.title)
   /** our untitled indicator was shown and nothing is left on */
   const loadingEnded = () => fake.loading.includes('show:') && fake.loading.at(-1) === 'hide'
 
@@ -252,7 +251,7 @@ describe('zhuanfa: LinkedIn', () => {
     await tap(w, '领英')
     expect(pluginCalls).toHaveLength(1)
     expect(calls()).toEqual([])
-    expect(titles()).toEqual(['授权失败'])
+    expect(fake.toastTitles()).toEqual(['授权失败'])
   })
 
   it.each([
@@ -269,7 +268,7 @@ describe('zhuanfa: LinkedIn', () => {
     expect(pluginCalls).toEqual([])
     expect(calls()).toEqual(['POST https://api.linkedin.com/v2/ugcPosts'])
     expect(postBody(0).author).toBe('urn:li:person:m-77')
-    expect(titles()).toEqual(toasts)
+    expect(fake.toastTitles()).toEqual(toasts)
     expect(fake.toasts.at(-1)).toMatchObject({ icon: 'none', duration: 2000 })
     expect(loadingEnded()).toBe(true)
     expect(storage.get('liaccesstoken')).toBe('stored-token-abcdefghijklmnop')
@@ -281,7 +280,7 @@ describe('zhuanfa: LinkedIn', () => {
     const w = mount(Zhuanfa, { props: { shareInfo: info } })
     await tap(w, '领英')
     expect(loadingEnded()).toBe(true)
-    expect(titles()).toEqual(['网络开小差了', '分享失败'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了', '分享失败'])
   })
 
   it('a plugin text of 20 characters is a refusal, 21 a token', async () => {
@@ -295,7 +294,7 @@ describe('zhuanfa: LinkedIn', () => {
     pluginAnswer = 'y'.repeat(21)
     await tap(w, '领英')
     expect(storage.get('liaccesstoken')).toBe('y'.repeat(21))
-    expect(titles()).toEqual(['授权失败', '授权成功', '获取用户信息失败'])
+    expect(fake.toastTitles()).toEqual(['授权失败', '授权成功', '获取用户信息失败'])
   })
 
   it('/v2/me refused: the new token stays, an earlier member id is kept and used by the next tap', async () => {
@@ -304,7 +303,7 @@ describe('zhuanfa: LinkedIn', () => {
     linkedInAnswers(json({ message: 'Unauthorized' }, 401), json({}, 201))
     const w = mount(Zhuanfa, { props: { shareInfo: info } })
     await tap(w, '领英')
-    expect(titles()).toEqual(['授权成功', '获取用户信息失败'])
+    expect(fake.toastTitles()).toEqual(['授权成功', '获取用户信息失败'])
     expect(storage.get('liaccesstoken')).toBe(TOKEN)
     expect(storage.get('liuserinfo')).toBe('m-77')
     await tap(w, '领英')
@@ -318,7 +317,7 @@ describe('zhuanfa: LinkedIn', () => {
     const w = mount(Zhuanfa, { props: { shareInfo: info } })
     await tap(w, '领英')
     await tap(w, '领英')
-    expect(titles()).toEqual(['授权成功', '网络开小差了', 'request:fail timeout', '授权成功', '获取用户信息失败'])
+    expect(fake.toastTitles()).toEqual(['授权成功', '网络开小差了', 'request:fail timeout', '授权成功', '获取用户信息失败'])
     expect(storage.get('liuserinfo')).toBeUndefined()
   })
 
@@ -341,7 +340,7 @@ describe('zhuanfa: LinkedIn', () => {
     }
     const w = mount(Zhuanfa, { props: { shareInfo: info } })
     await tap(w, '领英')
-    expect(titles()).toEqual(['授权失败'])
+    expect(fake.toastTitles()).toEqual(['授权失败'])
     expect(storage.get('liaccesstoken')).toBeUndefined()
   })
 })

@@ -28,7 +28,6 @@ afterEach(() => {
 
 type W = ReturnType<typeof mount>
 const codeBtn = (w: W) => w.find('.enroll__code')
-const toasts = () => fake.toasts.map((t) => t.title)
 async function fill(w: W, values: Partial<Record<'name' | 'mobile' | 'email' | 'company' | 'code', string>>) {
   for (const [k, v] of Object.entries(values)) await w.find(`input[name="${k}"]`).setValue(v)
 }
@@ -61,7 +60,7 @@ describe('enroll-model: submitting', () => {
     const w = mount(EnrollModel)
     await fill(w, values)
     await w.find('.enroll__btn--submit').trigger('click')
-    expect(toasts()).toEqual([toast])
+    expect(fake.toastTitles()).toEqual([toast])
     expect(fake.toasts[0]).toEqual({ title: toast, icon: 'none' })
     expect(events).toEqual([])
   })
@@ -72,7 +71,7 @@ describe('enroll-model: submitting', () => {
     await fill(w, values)
     await w.find('.enroll__btn--submit').trigger('click')
     expect(events).toEqual([['submit', values]])
-    expect(toasts()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
   })
 
   it('取消 emits closeEnroll(false) and keeps the entries', async () => {
@@ -107,7 +106,7 @@ describe('enroll-model: verification code', () => {
     const w = mount(EnrollModel)
     await fill(w, { mobile })
     await codeBtn(w).trigger('click')
-    expect(toasts()).toEqual(['请输入正确的手机号码'])
+    expect(fake.toastTitles()).toEqual(['请输入正确的手机号码'])
     expect(fake.requests).toEqual([])
   })
 
@@ -119,7 +118,7 @@ describe('enroll-model: verification code', () => {
     const w = mount(EnrollModel)
     await fill(w, { mobile: '13812345678' })
     await codeBtn(w).trigger('click')
-    expect(toasts()).toEqual(['正在发送，请稍等'])
+    expect(fake.toastTitles()).toEqual(['正在发送，请稍等'])
     await flushPromises()
     expect(codeRequests()).toHaveLength(1)
     expect(codeRequests()[0].method).toBe('POST')
@@ -169,7 +168,7 @@ describe('enroll-model: verification code', () => {
     await codeBtn(w).trigger('click')
     await flushPromises()
     expect(codeBtn(w).text()).toBe('获取验证码')
-    expect(toasts()).toEqual(['正在发送，请稍等', ...clientToasts])
+    expect(fake.toastTitles()).toEqual(['正在发送，请稍等', ...clientToasts])
     expect(fake.loading.at(-1)).toBe('hide')
     await codeBtn(w).trigger('click')
     await flushPromises()

@@ -1,21 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
-import { reachBottom } from '@/testing/pageActions'
+import { reachBottom, tapText } from '@/testing/pageActions'
 import { useSampleApi } from '@/testing/sampleApi'
 import { statsHits } from '@/testing/statsHits'
 import { dataset } from '../../../sample-api/data'
 import LibraryList from '@/pages/product/classifyProductDetailList/classifyProductDetailList.vue'
 import TabList from '@/pages/tabbar/classify/classifyProductDetailList/classifyProductDetailList.vue'
 import FilteredList from './filtered-list.vue'
+import { stub } from '@/testing/stub'
 
 const LIBRARY = 'pages/product/classifyProductDetailList/classifyProductDetailList'
 const TAB = 'pages/tabbar/classify/classifyProductDetailList/classifyProductDetailList'
 const DETAIL = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 // the water category of the data set: second level 101 with third levels 1001–1004
 const ds = dataset()
@@ -40,19 +39,12 @@ const calls = (endpoint: string) =>
     .filter((r) => new URL(r.url).pathname.endsWith(`/${endpoint}`))
     .map((r) => Object.fromEntries(new URL(r.url).searchParams))
 const lastList = () => calls('product/productlist').at(-1)
-const toasts = () => fake.toasts.map((t) => t.title)
 const rows = () => top().findAll('.product-item').length
 const heading = () => top().find('.filtered-list__heading')
 const headers = () => top().findAll('.drop-down__title').map((x) => x.text())
-const click = async (selector: string, label: string) => {
-  const el = top().findAll(selector).find((x) => x.text() === label)
-  if (!el) throw new Error(`no ${selector} "${label}"`)
-  await el.trigger('click')
-  await settle()
-}
-const chip = (label: string) => click('.drop-down__tag', label)
-const drawerChip = (label: string) => click('.category-drawer__chip', label)
-const button = (label: string) => click('.drop-down__button, .category-drawer__button', label)
+const chip = (label: string) => tapText('.drop-down__tag', label)
+const drawerChip = (label: string) => tapText('.category-drawer__chip', label)
+const button = (label: string) => tapText('.drop-down__button, .category-drawer__button', label)
 const openColumn = async (i: number) => {
   await top().findAll('.drop-down__title')[i].trigger('click')
   await settle()
@@ -100,7 +92,7 @@ describe('the drop-downs', () => {
     ])
     // 浙江省 holds none of this third level: the end toast and the recommendations
     expect(rows()).toBeLessThan(before + 1)
-    expect(toasts()).toContain('没有更多数据')
+    expect(fake.toastTitles()).toContain('没有更多数据')
     expect(heading().text()).toBe('· 为你推荐 ·')
   })
 
@@ -225,10 +217,10 @@ describe('the category tab list', () => {
     ])
     expect(heading().text()).toBe('· 为你推荐 ·')
     expect(rows()).toBe(2)
-    expect(toasts()).not.toContain('没有更多数据')
+    expect(fake.toastTitles()).not.toContain('没有更多数据')
     await reachBottom()
     expect(lastList()).toMatchObject({ thirdCategoryId: '0', page: '2' })
-    expect(toasts()).toContain('没有更多数据')
+    expect(fake.toastTitles()).toContain('没有更多数据')
     // the exact query is asked again for a new choice
     await openColumn(0)
     await chip('广东省')
@@ -258,8 +250,8 @@ describe('failures', () => {
       return { status: 200, headers: {}, body: JSON.stringify({ status: 200, code: 200, msg: 'ok', data: [] }) }
     })
     await open(LIBRARY, thirdEntry)
-    expect(toasts()).toContain('获取数据失败')
-    expect(toasts().filter((t) => t.includes('timeout'))).toHaveLength(1)
-    expect(toasts().some((t) => t.includes('[object'))).toBe(false)
+    expect(fake.toastTitles()).toContain('获取数据失败')
+    expect(fake.toastTitles().filter((t) => t.includes('timeout'))).toHaveLength(1)
+    expect(fake.toastTitles().some((t) => t.includes('[object'))).toBe(false)
   })
 })

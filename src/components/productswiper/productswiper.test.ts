@@ -68,7 +68,7 @@ describe('productswiper', () => {
     for (const s of slides) await s.trigger('click')
     await flushPromises()
     expect(open.mock.calls).toEqual([['/pages/product/product']])
-    expect(fake.toasts.map((t) => t.title)).toEqual(['链接地址无效，无法打开'])
+    expect(fake.toastTitles()).toEqual(['链接地址无效，无法打开'])
     expect(statsHits(fake)).toEqual([])
   })
 

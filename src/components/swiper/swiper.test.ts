@@ -91,7 +91,7 @@ describe('swiper: banners', () => {
     await flushPromises()
     expect(open).not.toHaveBeenCalled()
     expect(switchTab).not.toHaveBeenCalled()
-    expect(fake.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    expect(fake.toastTitles()).toEqual(toast ? [toast] : [])
     expect(statsHits(fake)).toEqual([{ e_c: 'click', e_a: 'clk_banner_btn', e_n: '点击首页banner', query: 'id=5' }])
   })
 

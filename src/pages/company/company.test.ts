@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router, storage } from '@/platform'
 import { resetRunState, setAuthorization, type Category, type Company } from '@/service'
@@ -11,10 +10,10 @@ import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testi
 import { buildCompany } from '../../../sample-api/data'
 import CompanyPage from './company.vue'
 import type { DirectoryPage as DirectoryPageState } from '@/composables/useDirectoryPage'
+import { stub } from '@/testing/stub'
 
 const DIRECTORY = 'pages/company/company'
 const DETAIL = 'pages/company/companyDetail/companyDetail'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 const categories: Category[] = [
   { id: 1, name: '水处理', icon: '' },
@@ -98,7 +97,7 @@ describe('the first category', () => {
   it('a category list that fails to load shows its message and lists nothing', async () => {
     table = routeTable(fake, { 'common/category': fail(500, '分类加载失败'), 'exhibitor/exhibitorlist': ok([]) })
     await open()
-    expect(fake.toasts.map((t) => t.title)).toContain('分类加载失败')
+    expect(fake.toastTitles()).toContain('分类加载失败')
     expect(listCalls()).toEqual([])
     expect(top().find('.nothing, [data-test="nothing"]').exists() || top().text().includes('暂未检索到相关内容')).toBe(true)
   })

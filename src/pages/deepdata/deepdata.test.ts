@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { post, resetRunState } from '@/service'
@@ -12,6 +11,7 @@ import { ok, routeTable } from '@/testing/replies'
 import { useSampleApi, type SampleApiSession } from '@/testing/sampleApi'
 import { buildBrochure, dataset } from '../../../sample-api/data'
 import DeepdataPage from './deepdata.vue'
+import { stub } from '@/testing/stub'
 
 const LIBRARY = 'pages/deepdata/deepdata'
 const WEB = 'pages/webView/webView'
@@ -19,7 +19,6 @@ const SIGN_IN = 'pages/login/clogin/clogin'
 const OTHER = 'pages/mine/mean/mean'
 const CLASSIFY = 'pages/deepdata/deepclassify/deepclassify'
 const COLLECT = 'pages/mine/collect/collect'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 let fake: FakePlatform
 let session: SampleApiSession
@@ -117,7 +116,7 @@ describe('opening a brochure', () => {
       'user/getmyinfo': { status: 200, code: 500, msg: '用户信息获取失败', data: null },
     })
     await open()
-    expect(fake.toasts.map((t) => t.title)).toContain('用户信息获取失败')
+    expect(fake.toastTitles()).toContain('用户信息获取失败')
   })
 })
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, device, router } from '@/platform'
 import { setAuthorization } from '@/service'
@@ -8,12 +7,12 @@ import { mountShell, settle } from '@/testing/mountShell'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { buildArticle, buildCompany, buildProduct } from '../../../sample-api/data'
 import HomeSearch from './homeSearch.vue'
+import { stub } from '@/testing/stub'
 
 const PAGE = 'pages/homeSearch/homeSearch'
 const PRODUCT_SEARCH = 'pages/product/search/search'
 const DETAIL = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
 const FOOTNOTE = '*热度指数根据热搜词的搜索热度、增幅等指标综合计算得出'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 const hot = [
   { content: '污水处理', isHot: 1 },
@@ -54,7 +53,6 @@ beforeEach(async () => {
 const page = () => shell.findAllComponents(HomeSearch).at(-1)!
 const find = (sel: string) => page().find(sel)
 const texts = (sel: string) => page().findAll(sel).map((e) => e.text())
-const toasts = () => fake.toasts.map((t) => t.title)
 
 async function type(text: string) {
   const input = find('[data-test="search-input"]')
@@ -88,7 +86,7 @@ describe('the panel', () => {
     expect(texts('[data-test="history"] .search-chip')).toEqual(['旧词'])
     expect(find('[data-test="hot"]').exists()).toBe(false)
     expect(find('[data-test="footnote"]').exists()).toBe(true)
-    expect(toasts()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
   })
 
   it.each<[string, RouteAnswer, string, number]>([
@@ -100,7 +98,7 @@ describe('the panel', () => {
     await find('[data-test="delete-history"]').trigger('click')
     await settle()
     expect(table.callsTo('common/delsearchhistory')).toHaveLength(1)
-    expect(toasts()).toEqual([text])
+    expect(fake.toastTitles()).toEqual([text])
     expect(table.callsTo('common/searchhistory')).toHaveLength(historyCalls)
     expect(find('[data-test="history"]').exists()).toBe(historyCalls === 1)
   })
@@ -111,7 +109,7 @@ describe('the panel', () => {
     }
     await find('[data-test="delete-history"]').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['网络开小差了'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了'])
   })
 
   it('a chip hides the keyboard, fills the box and searches its word; "取消" goes back', async () => {
@@ -167,7 +165,7 @@ describe('searching', () => {
     answers['index/search'] = () => fail(500, '搜索出错')
     await confirm('第二')
     expect(texts('.product-item .pi-title')[0]).toBe('第一 产品')
-    expect(toasts()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
   })
 
   it('a search answered after a newer one is dropped', async () => {
@@ -205,6 +203,6 @@ describe('toggles on the rows', () => {
     await settle()
     expect(table.callsTo('user/subscribe').map((c) => c.params)).toEqual([{ moduleId: 2, relationId: 501, title: '推荐一' }])
     expect(page().findAll('[data-test="group-recommended"] .product-item')[0].find('[data-test="order"]').text()).toBe('已预约')
-    expect(toasts()).toEqual(['收藏成功', '预约成功'])
+    expect(fake.toastTitles()).toEqual(['收藏成功', '预约成功'])
   })
 })

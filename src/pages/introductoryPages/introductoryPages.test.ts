@@ -83,7 +83,7 @@ describe('guide pictures', () => {
     fake.route(() => Promise.reject({ errMsg: 'request:fail', kind: 'network' }))
     const w = await open()
     expect(w.find('.van-swipe').exists()).toBe(false)
-    expect(fake.toasts.map((t) => t.title)).toEqual(['网络开小差了'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了'])
   })
 })
 

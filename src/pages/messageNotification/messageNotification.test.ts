@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { appState, router } from '@/platform'
 import { resetRunState, type Notice } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { reachBottom } from '@/testing/pageActions'
 import { fail, ok, paged, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import List from './messageNotification.vue'
+import { stub } from '@/testing/stub'
 
 const LIST = 'pages/messageNotification/messageNotification'
 const DETAIL = 'pages/messageNotification/messageDetail/messageDetail'
 const HOME = 'pages/tabbar/home/home'
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 // 2024-03-05 09:07:03 in the tests' time zone (Asia/Shanghai)
 const MARCH_5 = 1709600823000
@@ -24,7 +22,6 @@ function notice(id: number, extra: Partial<Notice> = {}): Notice {
 const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => notice(from + i))
 
 let fake: FakePlatform
-let shell: VueWrapper
 let table: RouteTable
 
 /**
@@ -52,7 +49,7 @@ function serve(notices: Notice[], overrides: { pages?: Record<number, RouteAnswe
 beforeEach(async () => {
   resetRunState()
   fake = installFakePlatform()
-  shell = mountShell({ [LIST]: List, [DETAIL]: stub('detail'), [HOME]: stub('home') })
+  mountShell({ [LIST]: List, [DETAIL]: stub('detail'), [HOME]: stub('home') })
   serve([])
   await router.switchTab(HOME)
   await settle()
@@ -63,13 +60,11 @@ async function openList() {
   await settle()
 }
 
-const top = () => shell.find('.qv-page.is-top')
-const cards = () => top().findAll('.notice')
+const cards = () => topPage().findAll('.notice')
 const titles = () => cards().map((c) => c.find('.notice__title').text())
 const dots = () => cards().map((c) => c.find('.notice__dot').exists())
-const bar = () => top().find('.messages__read-all')
+const bar = () => topPage().find('.messages__read-all')
 const pagesAsked = () => table.callsTo('notice/list').map((c) => Number(c.params.page))
-const toastTitles = () => fake.toasts.map((t) => t.title)
 
 describe('the list', () => {
   it('shows one card per notice in order: the dot for status 0 only, the sender coloured by kind, the date when there is one', async () => {
@@ -95,17 +90,17 @@ describe('the list', () => {
       { sender: null, date: null },
     ])
     expect(table.callsTo('notice/list').map((c) => [c.method, c.params])).toEqual([['GET', { page: '1' }]])
-    expect(toastTitles()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
   })
 
   it('shows the empty state, no toast and no further page when there are no notices', async () => {
     await openList()
     expect(cards()).toHaveLength(0)
-    expect(top().find('.nothing__title').text()).toBe('暂无系统公告')
-    expect(top().find('.nothing__hint').exists()).toBe(false)
+    expect(topPage().find('.nothing__title').text()).toBe('暂无系统公告')
+    expect(topPage().find('.nothing__hint').exists()).toBe(false)
     await reachBottom()
     expect(pagesAsked()).toEqual([1])
-    expect(toastTitles()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
   })
 
   it('opens the tapped notice with its id', async () => {
@@ -129,7 +124,7 @@ describe('paging', () => {
     await reachBottom()
     expect(pagesAsked()).toEqual([1, 2, 3, 4])
     expect(titles()).toHaveLength(25)
-    expect(toastTitles()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
   })
 
   it('after a failed page 3 keeps the rows, says so, and the next bottom asks page 3 again; so after a transport failure', async () => {
@@ -151,9 +146,9 @@ describe('paging', () => {
     await reachBottom()
     await reachBottom()
     expect(titles()).toHaveLength(20)
-    expect(toastTitles()).toEqual(['获取消息列表失败'])
+    expect(fake.toastTitles()).toEqual(['获取消息列表失败'])
     await reachBottom()
-    expect(toastTitles()).toEqual(['获取消息列表失败', '网络开小差了'])
+    expect(fake.toastTitles()).toEqual(['获取消息列表失败', '网络开小差了'])
     await reachBottom()
     expect(pagesAsked()).toEqual([1, 2, 3, 3, 3])
     // no page's rows are skipped
@@ -178,10 +173,10 @@ describe('paging', () => {
     appState.toFront()
     await settle()
     expect(titles()).toHaveLength(0)
-    expect(top().find('.nothing').exists()).toBe(true)
+    expect(topPage().find('.nothing').exists()).toBe(true)
     await reachBottom()
     expect(pagesAsked()).toEqual([1])
-    expect(toastTitles()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
   })
 })
 
@@ -216,7 +211,7 @@ describe('unread count and "全部已读"', () => {
     expect(table.callsTo('notice/yidu').map((c) => [c.method, c.params])).toEqual([['POST', { id: '' }]])
     expect(dots().every(Boolean)).toBe(true)
     expect(bar().exists()).toBe(true)
-    expect(toastTitles()).toEqual(['操作失败'])
+    expect(fake.toastTitles()).toEqual(['操作失败'])
 
     answer = ok(null)
     await bar().trigger('click')
@@ -245,7 +240,7 @@ describe('unread count and "全部已读"', () => {
     await bar().trigger('click')
     await settle()
     expect(dots()).toEqual([true, true, true])
-    expect(toastTitles()).toEqual(['网络开小差了'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了'])
 
     table = routeTable(fake, { 'notice/list': fail(500, ''), 'notice/weidunumber': ok(3), 'notice/yidu': ok() })
     await router.back()

@@ -2,11 +2,10 @@
 // Both message pages against the sample API, signed in: what the server keeps read shows on return.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform'
 import { resetRunState } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { reachBottom } from '@/testing/pageActions'
 import { useSampleApi } from '@/testing/sampleApi'
 import List from './messageNotification.vue'
@@ -17,34 +16,32 @@ const DETAIL = 'pages/messageNotification/messageDetail/messageDetail'
 const HOME = 'pages/tabbar/home/home'
 
 let fake: FakePlatform
-let shell: VueWrapper
 
 beforeEach(async () => {
   resetRunState()
   fake = installFakePlatform()
   await useSampleApi(fake).signIn()
-  shell = mountShell({ [LIST]: List, [DETAIL]: Detail, [HOME]: defineComponent({ setup: () => () => h('div') }) })
+  mountShell({ [LIST]: List, [DETAIL]: Detail, [HOME]: defineComponent({ setup: () => () => h('div') }) })
   await router.switchTab(HOME)
   await router.open(LIST)
   await settle()
 })
 
-const top = () => shell.find('.qv-page.is-top')
-const dots = () => top().findAll('.notice').map((c) => c.find('.notice__dot').exists())
+const dots = () => topPage().findAll('.notice').map((c) => c.find('.notice__dot').exists())
 const countsAsked = () => fake.requests.filter((r) => r.url.includes('notice/weidunumber')).length
 
 describe('messages on the sample API', () => {
   it('reading a notice turns its dot off on return; "全部已读" turns all off and the bar goes', async () => {
-    expect(top().findAll('.notice')).toHaveLength(10)
+    expect(topPage().findAll('.notice')).toHaveLength(10)
     const before = dots()
     const first = before.indexOf(true)
     expect(first).toBeGreaterThanOrEqual(0)
-    expect(top().find('.messages__read-all').exists()).toBe(true)
+    expect(topPage().find('.messages__read-all').exists()).toBe(true)
 
-    await top().findAll('.notice')[first].trigger('click')
+    await topPage().findAll('.notice')[first].trigger('click')
     await settle()
     expect(router.top()?.route).toBe(DETAIL)
-    const body = top().find('.rich-text').element.innerHTML
+    const body = topPage().find('.rich-text').element.innerHTML
     expect(body).not.toMatch(/width: 50%;/i)
     expect(body).not.toMatch(/<IMG/)
 
@@ -54,20 +51,20 @@ describe('messages on the sample API', () => {
 
     // an old unread notice on page 5 is marked with the rest
     for (let i = 0; i < 4; i++) await reachBottom()
-    expect(top().findAll('.notice')).toHaveLength(50)
+    expect(topPage().findAll('.notice')).toHaveLength(50)
     expect(dots()[40]).toBe(true)
-    await top().find('.messages__read-all').trigger('click')
+    await topPage().find('.messages__read-all').trigger('click')
     await settle()
     expect(dots().some(Boolean)).toBe(false)
-    expect(top().find('.messages__read-all').exists()).toBe(false)
+    expect(topPage().find('.messages__read-all').exists()).toBe(false)
 
     const asked = countsAsked()
-    await top().findAll('.notice')[0].trigger('click')
+    await topPage().findAll('.notice')[0].trigger('click')
     await settle()
     await router.back()
     await settle()
     expect(countsAsked()).toBe(asked + 1)
-    expect(top().find('.messages__read-all').exists()).toBe(false)
+    expect(topPage().find('.messages__read-all').exists()).toBe(false)
     expect(dots().some(Boolean)).toBe(false)
     expect(fake.toasts).toEqual([])
   })

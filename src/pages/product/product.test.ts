@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, bus, router, storage } from '@/platform'
 import type { Category, Product } from '@/service'
@@ -10,10 +9,10 @@ import { pullDown, reachBottom } from '@/testing/pageActions'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { buildProduct } from '../../../sample-api/data'
 import ProductPage from './product.vue'
+import { stub } from '@/testing/stub'
 
 const LIBRARY = 'pages/product/product'
 const DETAIL = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 const categories: Category[] = [
   { id: 1, name: '水处理', icon: '' },
@@ -51,7 +50,6 @@ const vm = (w: VueWrapper = top() as VueWrapper) => w.vm as unknown as Exposed
 // query values travel as texts on the wire
 const productCalls = () =>
   table.callsTo('product/productlist').map((c) => ({ ...c.params, categoryId: Number(c.params.categoryId), page: Number(c.params.page) }))
-const toastTexts = () => fake.toasts.map((t) => t.title)
 const browseHits = () => statsHits(fake).filter((h) => h.e_a === 'browse_product_list')
 
 async function open(query: Record<string, string> = {}) {
@@ -84,7 +82,7 @@ describe('the first category', () => {
   it('categories refused: the toast, no products, no strip, no empty state', async () => {
     categoryAnswer = () => fail(500, 'x')
     await open({ id: '12' })
-    expect(toastTexts()).toContain('未获取到一级菜单')
+    expect(fake.toastTitles()).toContain('未获取到一级菜单')
     expect(productCalls()).toEqual([])
     expect(top().findAll('.tab-item')).toHaveLength(0)
     expect(top().text()).not.toContain('暂未检索到相关内容')
@@ -97,12 +95,12 @@ describe('paging', () => {
     await reachBottom()
     expect(vm().productlist).toHaveLength(20)
     await reachBottom()
-    expect(toastTexts().filter((t) => t === '暂无更多数据')).toHaveLength(1)
+    expect(fake.toastTitles().filter((t) => t === '暂无更多数据')).toHaveLength(1)
     await reachBottom()
     await reachBottom()
     expect(productCalls().map((p) => p.page)).toEqual([1, 2, 3])
     expect(vm().productlist).toHaveLength(20)
-    expect(toastTexts().filter((t) => t === '暂无更多数据')).toHaveLength(1)
+    expect(fake.toastTitles().filter((t) => t === '暂无更多数据')).toHaveLength(1)
   })
 
   it('an empty first page empties the list and shows the empty state, which hides while a new tab loads', async () => {
@@ -110,7 +108,7 @@ describe('paging', () => {
     productAnswer = (p) => (Number(p.categoryId) === 2 ? new Promise<RouteAnswer>((r) => (release = r)) : ok([]))
     await open({ id: '1' })
     expect(top().text()).toContain('暂未检索到相关内容')
-    expect(toastTexts()).toContain('暂无更多数据')
+    expect(fake.toastTitles()).toContain('暂无更多数据')
     await top().findAll('.tab-item')[1]!.trigger('click')
     await settle()
     expect(top().text()).not.toContain('暂未检索到相关内容')
@@ -138,7 +136,7 @@ describe('pull-down', () => {
     categoryAnswer = () => fail(500, 'x')
     const before = productCalls().length
     await pullDown()
-    expect(toastTexts()).toContain('未获取到一级菜单')
+    expect(fake.toastTitles()).toContain('未获取到一级菜单')
     expect(productCalls()).toHaveLength(before)
     expect(vm().productlist).toHaveLength(10)
   })

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { appState, linkUrl, router } from '@/platform'
 import { statsTrackerUrl, type PageQuery } from '@/config'
@@ -8,13 +7,13 @@ import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlat
 import { mountShell, settle } from '@/testing/mountShell'
 import WebView from './webView.vue'
 import { loadableAddress, viewableDocument } from '@/platform/address'
+import { stub } from '@/testing/stub'
 
 const WEB = 'pages/webView/webView'
 const HOME = 'pages/tabbar/home/home'
 const EXPO = 'pages/tabbar/expo/expo'
 const VIEWER = '/hybrid/html/web/viewer.html?file='
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 let fake: FakePlatform
 let shell: VueWrapper

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import type { TransportRequest, TransportResponse } from '@/platform/http'
 import { resetRunState } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
-import { reachBottom } from '@/testing/pageActions'
+import { reachBottom, tapText } from '@/testing/pageActions'
 import { reply } from '@/testing/replies'
 import { useSampleApi, type SampleApiSession } from '@/testing/sampleApi'
 import { statsHits } from '@/testing/statsHits'
@@ -14,11 +13,11 @@ import { inProcessTransport } from '../../../../sample-api/in-process'
 import { dataset } from '../../../../sample-api/data'
 import FilteredList from '@/components/filtered-list/filtered-list.vue'
 import Page from './ClassifyCompanyDetailList.vue'
+import { stub } from '@/testing/stub'
 
 const LIST = 'pages/company/ClassifyCompanyDetailList/ClassifyCompanyDetailList'
 const OTHER = 'pages/mine/mean/mean'
 const BROWSER = 'pages/company/classify2ORClassify3/classify2ORClassify3'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 const ds = dataset()
 // water: second level 101, third 1001 (twelve companies: two pages)
@@ -62,20 +61,13 @@ const params = (r: TransportRequest) => Object.fromEntries(new URL(r.url).search
 const isList = (r: TransportRequest) => new URL(r.url).pathname.endsWith('/exhibitor/exhibitorlist')
 const calls = (endpoint: string) => fake.requests.filter((r) => new URL(r.url).pathname.endsWith(`/${endpoint}`)).map(params)
 const lastList = () => calls('exhibitor/exhibitorlist').at(-1)
-const toasts = () => fake.toasts.map((t) => t.title)
 const names = () => top().findAll('.company-item .pi-title').map((x) => x.text())
 const title = () => top().find('.filtered-nav__title').text()
 const headers = () => top().findAll('.drop-down__title').map((x) => x.text())
 const chosenChips = () => top().findAll('.category-drawer__chip.is-chosen').map((c) => c.text())
-const click = async (selector: string, label: string) => {
-  const el = top().findAll(selector).find((x) => x.text() === label)
-  if (!el) throw new Error(`no ${selector} "${label}"`)
-  await el.trigger('click')
-  await settle()
-}
-const chip = (label: string) => click('.drop-down__tag', label)
-const drawerChip = (label: string) => click('.category-drawer__chip', label)
-const button = (label: string) => click('.drop-down__button, .category-drawer__button', label)
+const chip = (label: string) => tapText('.drop-down__tag', label)
+const drawerChip = (label: string) => tapText('.category-drawer__chip', label)
+const button = (label: string) => tapText('.drop-down__button, .category-drawer__button', label)
 const openColumn = async (i: number) => {
   await top().findAll('.drop-down__title')[i].trigger('click')
   await settle()
@@ -159,7 +151,7 @@ describe('the drop-downs', () => {
     await reachBottom()
     await reachBottom()
     expect(calls('exhibitor/exhibitorlist').map((c) => c.page)).toEqual(['1', '2', '3'])
-    expect(toasts()).toContain('没有更多数据')
+    expect(fake.toastTitles()).toContain('没有更多数据')
     await openColumn(0)
     await chip('华南地区')
     await openColumn(1)
@@ -213,7 +205,7 @@ describe('the drawer', () => {
     await openDrawer()
     await drawerChip('水处理')
     await button('确认')
-    expect(toasts()).toContain('请选择行业分类')
+    expect(fake.toastTitles()).toContain('请选择行业分类')
     expect(top().find('.category-drawer__body').exists()).toBe(true)
     expect(calls('exhibitor/exhibitorlist')).toHaveLength(1)
   })
@@ -249,8 +241,8 @@ describe('paging and failures', () => {
     await open(thirdEntry)
     cut = isList
     await reachBottom()
-    expect(toasts()).toContain('request:fail timeout')
-    expect(toasts().some((t) => t.includes('[object'))).toBe(false)
+    expect(fake.toastTitles()).toContain('request:fail timeout')
+    expect(fake.toastTitles().some((t) => t.includes('[object'))).toBe(false)
     cut = null
     await reachBottom()
     expect(calls('exhibitor/exhibitorlist').map((c) => c.page)).toEqual(['1', '2', '2'])
@@ -260,7 +252,7 @@ describe('paging and failures', () => {
   it('an option list without reply says why and leaves its panel empty', async () => {
     cut = (r) => r.url.includes('common/servicearea')
     await open(thirdEntry)
-    expect(toasts()).toContain('request:fail timeout')
+    expect(fake.toastTitles()).toContain('request:fail timeout')
     await openColumn(0)
     expect(top().findAll('.drop-down__tag')).toHaveLength(0)
   })
@@ -274,7 +266,7 @@ describe('toggles', () => {
     const collect = () => top().findAll('[data-test="collect"]')
     await collect()[0].trigger('click')
     await settle()
-    expect(toasts()).toContain('收藏失败')
+    expect(fake.toastTitles()).toContain('收藏失败')
     expect(collect()[0].text()).toBe('收藏')
     refuse = null
     await openColumn(0)

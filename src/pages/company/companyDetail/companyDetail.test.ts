@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { linkUrl, router, stackState } from '@/platform'
 import type { PageQuery } from '@/config'
 import { resetRunState } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { useSampleApi, type SampleApiSession } from '@/testing/sampleApi'
 import { statsHits } from '@/testing/statsHits'
 import { fail, ok, routeTable } from '@/testing/replies'
@@ -15,11 +14,11 @@ import { ownCompanyOf, PAGE_PRODUCTS } from '../../../../sample-api/endpoints/co
 import { SAMPLE_USERS } from '../../../../sample-api/users'
 import { cleanTel } from './companyDetailData'
 import CompanyDetail from './companyDetail.vue'
+import { stub } from '@/testing/stub'
 
 const PAGE = 'pages/company/companyDetail/companyDetail'
 const HOME = 'pages/tabbar/home/home'
 const others = ['pages/login/clogin/clogin', 'pages/company/ziliao/ziliao', 'pages/webView/webView', 'pages/tabbar/home/menuDetailList/allProductList/allProductList']
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 const companies = dataset().companies
 const rich = companies.find((c) => c.videoUrl && c.brochureIds.length && c.qualificationList.length >= 3 && c.productIds.length > PAGE_PRODUCTS && c.fax)!
@@ -44,13 +43,11 @@ async function open(query: PageQuery<typeof PAGE>) {
   await settle()
 }
 
-const top = () => shell.find('.qv-page.is-top')
 const asked = (endpoint: string) => fake.requests.filter((r) => new URL(r.url).pathname.endsWith(`/api/${endpoint}`))
-const toasts = () => fake.toasts.map((t) => t.title)
 const routes = () => stackState.stack.map((p) => p.route)
 const topQuery = () => stackState.stack.at(-1)!.query
 const hits = (action: string) => statsHits(fake).filter((s) => s.e_a === action)
-const reveal = () => top().find('.reveal__btn').trigger('click').then(settle)
+const reveal = () => topPage().find('.reveal__btn').trigger('click').then(settle)
 
 describe('which company', () => {
   it.each([
@@ -65,27 +62,27 @@ describe('which company', () => {
     expect(asked(own ? 'user/getmycompanyinfo' : 'exhibitor/detail')).toHaveLength(1)
     expect(asked(own ? 'exhibitor/detail' : 'user/getmycompanyinfo')).toHaveLength(0)
     if (!own) expect(new URL(asked('exhibitor/detail')[0].url).searchParams.get('id')).toBe('12')
-    expect(top().find('.head__name').text()).toBe(c.companyName)
+    expect(topPage().find('.head__name').text()).toBe(c.companyName)
     expect(stackState.stack.at(-1)!.title).toBe(c.companyName)
-    expect(top().find('.bottombut').exists()).toBe(!own)
-    expect(top().find('.reveal__btn').exists()).toBe(!own)
-    expect(top().text().includes('供货地区：')).toBe(!own)
+    expect(topPage().find('.bottombut').exists()).toBe(!own)
+    expect(topPage().find('.reveal__btn').exists()).toBe(!own)
+    expect(topPage().text().includes('供货地区：')).toBe(!own)
     // the own company's contacts show at once, without a request
-    expect(top().text().includes(`传真：${c.fax}`)).toBe(own && c.fax !== '')
+    expect(topPage().text().includes(`传真：${c.fax}`)).toBe(own && c.fax !== '')
     expect(asked('user/viewconcat')).toHaveLength(0)
   })
 
   it('a missing id asks without one and shows the refusal', async () => {
     await open({})
     expect(new URL(asked('exhibitor/detail')[0].url).searchParams.has('id')).toBe(false)
-    expect(toasts()).toEqual(['企业不存在或已下线'])
+    expect(fake.toastTitles()).toEqual(['企业不存在或已下线'])
   })
 
   it('a record call without reply toasts the failure text, never a record', async () => {
     const pass = inProcessTransport(sample.api)
     fake.route((req) => (req.url.includes('/api/exhibitor/detail') ? Promise.reject(new Error('timeout')) : pass(req)))
     await open({ id: '12' })
-    expect(toasts()).toEqual(['网络开小差了', 'request:fail timeout'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了', 'request:fail timeout'])
   })
 })
 
@@ -103,19 +100,19 @@ describe('the phone number', () => {
     await sample.signIn()
     await open({ id: String(prefixed.id) })
     await reveal()
-    const tel = top().find('.tel')
+    const tel = topPage().find('.tel')
     expect(tel.text()).toBe(prefixed.tel.slice(3))
     await tel.trigger('click')
     await settle()
     expect(fake.phoneCalls).toEqual([prefixed.tel.slice(3)])
-    expect(top().find('.reveal__card').exists()).toBe(false)
+    expect(topPage().find('.reveal__card').exists()).toBe(false)
   })
 })
 
 describe('"查看联系方式"', () => {
   it('signed out: the notice without cancel, then the sign-in page; nothing is sent', async () => {
     await open({ id: String(rich.id) })
-    expect(top().text()).toContain(`网址：${rich.website}`)
+    expect(topPage().text()).toContain(`网址：${rich.website}`)
     await reveal()
     expect(fake.modals.at(-1)).toMatchObject({ title: '您还未登录账号', content: '请登录后查看', showCancel: false })
     expect(routes().at(-1)).toBe('pages/login/clogin/clogin')
@@ -126,11 +123,11 @@ describe('"查看联系方式"', () => {
   it('signed in: each opening asks and reports, closing sends nothing', async () => {
     await sample.signIn()
     await open({ id: String(rich.id) })
-    expect(top().text()).not.toContain(rich.email)
+    expect(topPage().text()).not.toContain(rich.email)
     await reveal()
-    expect(top().find('.reveal__card').text()).toContain(`邮箱：${rich.email}`)
+    expect(topPage().find('.reveal__card').text()).toContain(`邮箱：${rich.email}`)
     await reveal()
-    expect(top().find('.reveal__card').exists()).toBe(false)
+    expect(topPage().find('.reveal__card').exists()).toBe(false)
     await reveal()
     expect(asked('user/viewconcat')).toHaveLength(2)
     expect(hits('view_contact_info').map((s) => s.query)).toEqual(
@@ -144,7 +141,7 @@ describe('"查看联系方式"', () => {
     const pass = inProcessTransport(sample.api)
     let answer!: () => void
     fake.route((req) => (req.url.includes('/api/user/viewconcat') ? new Promise((r) => (answer = () => r(pass(req)))) : pass(req)))
-    const btn = top().find('.reveal__btn')
+    const btn = topPage().find('.reveal__btn')
     await btn.trigger('click')
     await btn.trigger('click')
     await btn.trigger('click')
@@ -152,7 +149,7 @@ describe('"查看联系方式"', () => {
     expect(asked('user/viewconcat')).toHaveLength(1)
     answer()
     await settle()
-    expect(top().find('.reveal__card').text()).toContain(`邮箱：${rich.email}`)
+    expect(topPage().find('.reveal__card').text()).toContain(`邮箱：${rich.email}`)
     expect(hits('view_contact_info')).toHaveLength(1)
   })
 
@@ -160,8 +157,8 @@ describe('"查看联系方式"', () => {
     await sample.signIn('incomplete')
     await open({ id: String(rich.id) })
     await reveal()
-    expect(toasts()).toEqual(['请先完善个人信息后查看联系方式'])
-    expect(top().find('.reveal__card').exists()).toBe(false)
+    expect(fake.toastTitles()).toEqual(['请先完善个人信息后查看联系方式'])
+    expect(topPage().find('.reveal__card').exists()).toBe(false)
     expect(hits('view_contact_info')).toEqual([])
 
     let answer!: () => void
@@ -171,39 +168,39 @@ describe('"查看联系方式"', () => {
     await settle()
     answer()
     await settle()
-    expect(toasts()).toEqual(['请先完善个人信息后查看联系方式'])
+    expect(fake.toastTitles()).toEqual(['请先完善个人信息后查看联系方式'])
   })
 })
 
 describe('sections and links', () => {
   it('two of the certificates, previewing all; "查看全部" opens the gallery with the route id', async () => {
     await open({ id: String(rich.id) })
-    const certs = top().findAll('.cert')
+    const certs = topPage().findAll('.cert')
     expect(certs).toHaveLength(2)
     await certs[1].trigger('click')
     expect(fake.previews.at(-1)).toEqual({ urls: rich.qualificationList.map(() => expect.stringContaining('/app/pics/certificate/')), current: 1 })
-    await top().find('.more').trigger('click')
+    await topPage().find('.more').trigger('click')
     await settle()
     expect([routes().at(-1), topQuery()]).toEqual(['pages/company/ziliao/ziliao', { id: String(rich.id) }])
   })
 
   it('"查看全部产品" opens the company\'s products', async () => {
     await open({ id: String(rich.id) })
-    expect(top().findAll('.product-row')).toHaveLength(PAGE_PRODUCTS)
-    await top().findAll('.more').at(-1)!.trigger('click')
+    expect(topPage().findAll('.product-row')).toHaveLength(PAGE_PRODUCTS)
+    await topPage().findAll('.more').at(-1)!.trigger('click')
     await settle()
     expect([routes().at(-1), topQuery()]).toEqual(['pages/tabbar/home/menuDetailList/allProductList/allProductList', { jdid: String(rich.id) }])
   })
 
   it('a brochure opens under the brochure rule: sign-in first, then the reader', async () => {
     await open({ id: String(rich.id) })
-    await top().find('.pdf-row').trigger('click')
+    await topPage().find('.pdf-row').trigger('click')
     await settle()
     expect(fake.modals.at(-1)).toMatchObject({ content: '请登录后查看' })
     await router.back()
     await sample.signIn()
     await open({ id: String(rich.id) })
-    await top().find('.pdf-row').trigger('click')
+    await topPage().find('.pdf-row').trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/webView/webView')
     expect(topQuery()).toMatchObject({ src: 'pdf', deepid: String(rich.brochureIds[0]) })
@@ -211,16 +208,16 @@ describe('sections and links', () => {
 
   it('the video plays in the page without the plugin, natively with it, and reports the watched time', async () => {
     await open({ id: String(rich.id) })
-    await top().find('.video__layer').trigger('click')
+    await topPage().find('.video__layer').trigger('click')
     await settle()
-    expect(top().find('video').attributes('src')).toContain(`/app/media/company/${rich.id}.mp4`)
-    await top().find('.player__close').trigger('click')
+    expect(topPage().find('video').attributes('src')).toContain(`/app/media/company/${rich.id}.mp4`)
+    await topPage().find('.player__close').trigger('click')
     await settle()
-    expect(top().find('video').exists()).toBe(false)
+    expect(topPage().find('video').exists()).toBe(false)
 
     const calls: unknown[] = []
     fake.plugins.TarvexUniPlugin = { showQiNiuVedio: (o: unknown, cb: (v: unknown) => void) => (calls.push(o), cb(12)) }
-    await top().find('.video__layer').trigger('click')
+    await topPage().find('.video__layer').trigger('click')
     await settle()
     expect(calls).toEqual([{ url: expect.stringContaining(`/app/media/company/${rich.id}.mp4`) }])
     expect(hits('play_video').map((s) => s.query)).toEqual([`name=${rich.companyName}&refer=企业详情`])
@@ -236,9 +233,9 @@ describe('sections and links', () => {
         return { ...res, body: JSON.stringify({ ...body, data: { ...body.data, videoUrl } }) }
       })
       await open({ id: String(rich.id) })
-      expect(top().find('.head__name').text()).toBe(rich.companyName)
-      expect(top().find('.video').exists()).toBe(false)
-      expect(top().find('video').exists()).toBe(false)
+      expect(topPage().find('.head__name').text()).toBe(rich.companyName)
+      expect(topPage().find('.video').exists()).toBe(false)
+      expect(topPage().find('video').exists()).toBe(false)
     },
   )
 })
@@ -250,15 +247,15 @@ describe('share, bar and reports', () => {
     const pass = inProcessTransport(sample.api)
     fake.route((req) => (req.url.includes('/api/user/getmycompanyinfo') ? new Promise((r) => (answer = () => r(pass(req)))) : pass(req)))
     await open({ id: '0' })
-    await top().find('.qv-titlebar__menu').trigger('click')
+    await topPage().find('.qv-titlebar__menu').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['分享内容正在加载，请稍后再试'])
-    expect(top().find('.zhuanfa').exists()).toBe(false)
+    expect(fake.toastTitles()).toEqual(['分享内容正在加载，请稍后再试'])
+    expect(topPage().find('.zhuanfa').exists()).toBe(false)
     answer()
     await settle()
-    await top().find('.qv-titlebar__menu').trigger('click')
+    await topPage().find('.qv-titlebar__menu').trigger('click')
     await settle()
-    expect(top().find('.zhuanfa').isVisible()).toBe(true)
+    expect(topPage().find('.zhuanfa').isVisible()).toBe(true)
   })
 
   it('favourite, unfavourite: one like report; a relation of 0 counts as unset', async () => {
@@ -271,7 +268,7 @@ describe('share, bar and reports', () => {
       return { ...res, body: JSON.stringify({ ...body, data: { ...body.data, isFavorite: 0 } }) }
     })
     await open({ id: String(rich.id) })
-    const fav = () => top().find('[data-kind="favorite"]')
+    const fav = () => topPage().find('[data-kind="favorite"]')
     expect(fav().find('.bottombut__label').attributes('style')).toBeUndefined()
     await fav().trigger('click')
     await settle()
@@ -285,10 +282,10 @@ describe('share, bar and reports', () => {
   it('"预约" of an incomplete profile opens the profile dialog and leaves it unset', async () => {
     await sample.signIn('incomplete')
     await open({ id: String(rich.id) })
-    await top().find('[data-kind="subscribe"]').trigger('click')
+    await topPage().find('[data-kind="subscribe"]').trigger('click')
     await settle()
-    expect(top().text()).toContain('您还未完善个人信息')
-    expect(toasts()).toEqual([])
+    expect(topPage().text()).toContain('您还未完善个人信息')
+    expect(fake.toastTitles()).toEqual([])
   })
 
   it('scan and view reports: once for a record that came, none for one that did not', async () => {

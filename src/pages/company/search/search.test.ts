@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { setAuthorization } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
-import { reachBottom } from '@/testing/pageActions'
+import { reachBottom, tap } from '@/testing/pageActions'
 import { statsHits } from '@/testing/statsHits'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { buildCompany } from '../../../../sample-api/data'
 import CompanySearch from './search.vue'
+import { stub } from '@/testing/stub'
 
 const PAGE = 'pages/company/search/search'
 const DETAIL = 'pages/company/companyDetail/companyDetail'
 const END = '暂无更多数据'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 /** Ten rows a page for two pages, then nothing. */
 const pageOf = (kw: string, page: number) =>
@@ -46,7 +45,6 @@ beforeEach(() => {
 const page = () => shell.findAllComponents(CompanySearch).at(-1)!
 const find = (sel: string) => page().find(sel)
 const names = (sel = '.company-item') => page().findAll(`${sel} .pi-title`).map((e) => e.text())
-const toasts = () => fake.toasts.map((t) => t.title)
 const listCalls = () => table.callsTo('exhibitor/exhibitorlist').map((c) => c.params)
 const siteSearches = () => fake.requests.filter((r) => /[?&]search=/.test(r.url)).map((r) => new URL(r.url).searchParams.get('search_cat'))
 const shownDialogs = () => [...document.querySelectorAll<HTMLElement>('.popup-layer')].filter((d) => d.style.display !== 'none').map((d) => d.textContent!.replace(/\s+/g, ''))
@@ -60,10 +58,6 @@ async function confirm(text: string) {
   await input.trigger('focus')
   await input.setValue(text)
   await find('form').trigger('submit')
-  await settle()
-}
-async function tap(sel: string, at = 0) {
-  await page().findAll(sel).at(at)!.trigger('click')
   await settle()
 }
 
@@ -128,7 +122,7 @@ describe('results', () => {
     await reachBottom()
     expect(listCalls().map((c) => c.page)).toEqual(['1', '2', '3'])
     expect(names()).toHaveLength(20)
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
     expect(table.callsTo('exhibitor/recpexhibitorlist')).toEqual([])
     expect(siteSearches()).toEqual(['企业名录搜索'])
   })
@@ -145,7 +139,7 @@ describe('results', () => {
     expect(find('[data-test="recommend"]').text()).toBe('· 为你推荐 ·')
     expect(table.callsTo('exhibitor/recpexhibitorlist').map((c) => c.params)).toEqual([{ categoryId: '' }])
     expect(names()).toEqual(['推荐一', '推荐二'])
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
     // an empty keyword is no site search
     expect(siteSearches()).toEqual([])
 
@@ -171,7 +165,7 @@ describe('results', () => {
       throw new Error('offline')
     }
     await reachBottom()
-    expect(toasts()).toEqual(['网络开小差了'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了'])
     answers['exhibitor/exhibitorlist'] = (p) => ok(pageOf('泵', Number(p.page)))
     await reachBottom()
     expect(listCalls().map((c) => c.page)).toEqual(['1', '2', '2'])
@@ -189,7 +183,7 @@ describe('results', () => {
     expect(names()[0]).toBe('第二-1-0')
     // the dropped empty reply neither ended the list nor asked for recommendations
     expect(table.callsTo('exhibitor/recpexhibitorlist')).toEqual([])
-    expect(toasts()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
     await reachBottom()
     expect(listCalls().at(-1)).toEqual({ page: '2', keyword: '第二' })
   })
@@ -198,7 +192,7 @@ describe('results', () => {
     await find('[data-test="search-input"]').trigger('focus')
     answers['common/searchhistory'] = () => ok([])
     await tap('[data-test="delete-history"]')
-    expect(toasts()).toEqual(['删除成功'])
+    expect(fake.toastTitles()).toEqual(['删除成功'])
     expect(find('[data-test="history"]').exists()).toBe(false)
 
     answers['common/searchhistory'] = () => ok([{ content: '旧词' }])
@@ -210,7 +204,7 @@ describe('results', () => {
       throw new Error('offline')
     }
     await tap('[data-test="delete-history"]')
-    expect(toasts()).toEqual(['删除成功', '删除失败，请稍后重试', '网络开小差了', '删除失败，请稍后重试'])
+    expect(fake.toastTitles()).toEqual(['删除成功', '删除失败，请稍后重试', '网络开小差了', '删除失败，请稍后重试'])
   })
 
   it('a refused history or hot-word reply keeps the words shown', async () => {
@@ -236,7 +230,7 @@ describe('toggles', () => {
     expect(shownDialogs().join('|')).toContain('您已成功预约预约成功后将授权平台方或供应商与您接洽')
     await tap('.company-item [data-test="order"]')
     expect(table.callsTo('user/cancelsubscribe').map((c) => c.params)).toEqual([{ id: 55 }])
-    expect(toasts()).toEqual(['取消成功'])
+    expect(fake.toastTitles()).toEqual(['取消成功'])
 
     answers['user/subscribe'] = () => fail(2200, '请完善信息')
     await tap('.company-item [data-test="order"]', 1)
@@ -249,13 +243,13 @@ describe('toggles', () => {
       expect.objectContaining({ e_a: 'like_company', e_n: '企业搜索列表', query: expect.stringContaining('comany_name=泵-1-0') }),
     ])
     await tap('.company-item [data-test="collect"]')
-    expect(toasts()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
     answers['user/favorite'] = () => fail(500, 'x')
     await tap('.company-item [data-test="collect"]')
     answers['user/favorite'] = () => ok(67)
     await tap('.company-item [data-test="collect"]', 1)
     answers['user/cancelfavorite'] = () => fail(500, 'x')
     await tap('.company-item [data-test="collect"]', 1)
-    expect(toasts()).toEqual(['收藏失败', '取消失败'])
+    expect(fake.toastTitles()).toEqual(['收藏失败', '取消失败'])
   })
 })

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { resetRunState } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { useSampleApi } from '@/testing/sampleApi'
 import { fail, ok, routeTable, type RouteTable } from '@/testing/replies'
 import { inProcessTransport } from '../../../../sample-api/in-process'
@@ -14,12 +13,11 @@ const PAGE = 'pages/company/ziliao/ziliao'
 const HOME = 'pages/tabbar/home/home'
 
 let fake: FakePlatform
-let shell: VueWrapper
 
 beforeEach(async () => {
   resetRunState()
   fake = installFakePlatform()
-  shell = mountShell({ [PAGE]: Ziliao, [HOME]: defineComponent({ setup: () => () => h('div') }) })
+  mountShell({ [PAGE]: Ziliao, [HOME]: defineComponent({ setup: () => () => h('div') }) })
   await router.relaunch(HOME)
   await settle()
 })
@@ -29,10 +27,8 @@ async function open(id: string) {
   await settle()
 }
 
-const top = () => shell.find('.qv-page.is-top')
-const chip = (name: string) => top().findAll('.chip').find((c) => c.text() === name)!
-const captions = () => top().findAll('.cell__name').map((c) => c.text())
-const toasts = () => fake.toasts.map((t) => t.title)
+const chip = (name: string) => topPage().findAll('.chip').find((c) => c.text() === name)!
+const captions = () => topPage().findAll('.cell__name').map((c) => c.text())
 
 const credential = (n: number, type: unknown) => ({ credentials: `https://pics.example.com/${n}.png`, name: `证书${n}`, type })
 
@@ -48,13 +44,13 @@ describe('the credentials gallery', () => {
       ['exhibitor/credentialstype', { companyId: '57' }],
       ['exhibitor/credentialslist', { companyId: '57' }],
     ])
-    expect(top().findAll('.chip').map((c) => c.text())).toEqual(['全部', '专利', '资质', '荣誉', '其他'])
+    expect(topPage().findAll('.chip').map((c) => c.text())).toEqual(['全部', '专利', '资质', '荣誉', '其他'])
     expect(captions()).toHaveLength(5)
     await chip('专利').trigger('click')
     await chip('专利').trigger('click')
     expect(captions()).toEqual(['证书1', '证书3'])
     expect(chip('专利').classes()).toContain('is-on')
-    await top().findAll('.cell')[1].trigger('click')
+    await topPage().findAll('.cell')[1].trigger('click')
     expect(fake.previews.at(-1)).toEqual({ urls: [1, 2, 3, 4, 5].map((n) => `https://pics.example.com/${n}.png`), current: 2 })
     // "2" as text matches type 2; a type without credentials shows none; an unknown type only under "全部"
     await chip('资质').trigger('click')
@@ -70,14 +66,14 @@ describe('the credentials gallery', () => {
     await sample.signIn('certified')
     await open('0')
     expect(captions().length).toBeGreaterThan(0)
-    expect(top().find('.cell__pic').attributes('src')).toContain('/app/pics/certificate/')
+    expect(topPage().find('.cell__pic').attributes('src')).toContain('/app/pics/certificate/')
   })
 
   it('failures: the server\'s message, or the failure text without reply; "全部" stays', async () => {
     routeTable(fake, { 'exhibitor/credentialstype': fail(500, '类型获取失败'), 'exhibitor/credentialslist': ok(null) })
     await open('57')
-    expect(toasts()).toEqual(['类型获取失败'])
-    expect(top().findAll('.chip').map((c) => c.text())).toEqual(['全部'])
+    expect(fake.toastTitles()).toEqual(['类型获取失败'])
+    expect(topPage().findAll('.chip').map((c) => c.text())).toEqual(['全部'])
     expect(captions()).toEqual([])
 
     const sample = useSampleApi(fake)
@@ -85,6 +81,6 @@ describe('the credentials gallery', () => {
     fake.toasts.length = 0
     fake.route((req) => (req.url.includes('credentialslist') ? Promise.reject(new Error('timeout')) : pass(req)))
     await open('57')
-    expect(toasts()).toEqual(['网络开小差了', 'request:fail timeout'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了', 'request:fail timeout'])
   })
 })

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import type { TransportRequest, TransportResponse } from '@/platform/http'
 import { resetRunState } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
-import { reachBottom } from '@/testing/pageActions'
+import { reachBottom, tapText } from '@/testing/pageActions'
 import { useSampleApi, type SampleApiSession } from '@/testing/sampleApi'
 import { statsHits } from '@/testing/statsHits'
 import { inProcessTransport } from '../../../../sample-api/in-process'
@@ -14,13 +13,13 @@ import { dataset } from '../../../../sample-api/data'
 import FilteredList from '@/components/filtered-list/filtered-list.vue'
 import type { FilteredList as FilteredListView } from '@/composables/useFilteredList'
 import Page from './classifyDeepDetailList.vue'
+import { stub } from '@/testing/stub'
 
 const LIST = 'pages/deepdata/classifyDeepDetailList/classifyDeepDetailList'
 const OTHER = 'pages/mine/mean/mean'
 const WEB = 'pages/webView/webView'
 const BROWSER = 'pages/deepdata/deepclassify/deepclassify'
 const SIGN_IN = 'pages/login/clogin/clogin'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 const ds = dataset()
 const of = (first: number, second?: number) => ds.brochures.filter((b) => b.categoryId === first && (second === undefined || b.secondCategoryId === second))
@@ -68,19 +67,12 @@ const params = (r: TransportRequest) => Object.fromEntries(new URL(r.url).search
 const isList = (r: TransportRequest) => new URL(r.url).pathname.endsWith('/exhibitor/filplist')
 const calls = (endpoint: string) => fake.requests.filter((r) => new URL(r.url).pathname.endsWith(`/${endpoint}`)).map(params)
 const lastList = () => calls('exhibitor/filplist').at(-1)
-const toasts = () => fake.toasts.map((t) => t.title)
 const dialogs = () => (top().vm as unknown as { view: FilteredListView }).view.dialogs
 const shown = () => top().findAll('.deep-item').length
 const title = () => top().find('.filtered-nav__title').text()
 const chosenChips = () => top().findAll('.category-drawer__chip.is-chosen').map((c) => c.text())
-const click = async (selector: string, label: string) => {
-  const el = top().findAll(selector).find((x) => x.text() === label)
-  if (!el) throw new Error(`no ${selector} "${label}"`)
-  await el.trigger('click')
-  await settle()
-}
-const drawerChip = (label: string) => click('.category-drawer__chip', label)
-const button = (label: string) => click('.category-drawer__button', label)
+const drawerChip = (label: string) => tapText('.category-drawer__chip', label)
+const button = (label: string) => tapText('.category-drawer__button', label)
 const openDrawer = async () => {
   await top().find('.filtered-nav__filter').trigger('click')
   await settle()
@@ -164,14 +156,14 @@ describe('the list and its drawer', () => {
     await open({ firstCategoryId: '1', titleName: '水处理' })
     cut = isList
     await reachBottom()
-    expect(toasts()).toContain('request:fail timeout')
-    expect(toasts().some((t) => t.includes('[object'))).toBe(false)
+    expect(fake.toastTitles()).toContain('request:fail timeout')
+    expect(fake.toastTitles().some((t) => t.includes('[object'))).toBe(false)
     cut = null
     await reachBottom()
     await reachBottom()
     expect(calls('exhibitor/filplist').map((c) => c.page)).toEqual(['1', '2', '2', '3'])
     expect(shown()).toBe(of(1).length)
-    expect(toasts()).toContain('没有更多数据')
+    expect(fake.toastTitles()).toContain('没有更多数据')
   })
 })
 

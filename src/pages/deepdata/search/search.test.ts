@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { post, resetRunState } from '@/service'
@@ -11,13 +10,13 @@ import { fail, ok, routeTable, type RouteAnswer } from '@/testing/replies'
 import { useSampleApi, type SampleApiSession } from '@/testing/sampleApi'
 import { buildBrochure, dataset } from '../../../../sample-api/data'
 import BrochureSearch from './search.vue'
+import { stub } from '@/testing/stub'
 
 const PAGE = 'pages/deepdata/search/search'
 const WEB = 'pages/webView/webView'
 const SIGN_IN = 'pages/login/clogin/clogin'
 const MEAN = 'pages/mine/mean/mean'
 const END = '暂无更多数据'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 let fake: FakePlatform
 let session: SampleApiSession
@@ -36,7 +35,6 @@ const top = () => shell.findAllComponents(BrochureSearch).at(-1)!
 const find = (sel: string) => top().find(sel)
 const vm = () => top().vm as unknown as { dialogs: { signIn: boolean; profile: boolean } }
 const titles = () => top().findAll('.deep-item [data-test="title"]').map((e) => e.text())
-const toasts = () => fake.toasts.map((t) => t.title)
 const calls = (endpoint: string) => fake.requests.filter((r) => r.url.includes(`/api/${endpoint}`)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
 async function open() {
@@ -73,9 +71,9 @@ describe('searching', () => {
     await settle()
     const expected = ds.brochures.filter((b) => b.filpPdfTitle.includes('选型手册'))
     expect(titles()).toEqual(expected.slice(0, 10).map((b) => b.filpPdfTitle))
-    while (!toasts().includes(END)) await reachBottom()
+    while (!fake.toastTitles().includes(END)) await reachBottom()
     expect(titles()).toHaveLength(expected.length)
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
     // reported once, as a brochure search, and kept in the history
     expect(fake.requests.filter((r) => /[?&]search=/.test(r.url)).map((r) => new URL(r.url).searchParams.get('search_cat'))).toEqual(['深度资料搜索'])
     const asked = calls('exhibitor/filplist').length
@@ -103,7 +101,7 @@ describe('searching', () => {
     release()
     await settle()
     expect(find('.nothing').exists()).toBe(true)
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
     expect(table.calls.map((c) => c.endpoint).filter((e) => e.startsWith('exhibitor/'))).toEqual(['exhibitor/filplist'])
   })
 
@@ -112,7 +110,7 @@ describe('searching', () => {
     await open()
     await confirm('手册')
     expect(find('.nothing').exists()).toBe(true)
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
   })
 })
 
@@ -188,7 +186,7 @@ describe('opening a brochure', () => {
     await session.signIn('complete')
     routeTable(fake, { 'common/searchhistory': ok([]), 'common/searchhot': ok([]), 'user/getmyinfo': fail(500, '用户信息获取失败') })
     await open()
-    expect(toasts()).toContain('用户信息获取失败')
+    expect(fake.toastTitles()).toContain('用户信息获取失败')
   })
 })
 
@@ -208,5 +206,5 @@ it('a favourite reports like_brochure named by the company; failures say "收藏
   await settle()
   await top().findAll('[data-test="collect"]')[0]!.trigger('click')
   await settle()
-  expect(toasts()).toEqual(['收藏失败', '取消失败'])
+  expect(fake.toastTitles()).toEqual(['收藏失败', '取消失败'])
 })

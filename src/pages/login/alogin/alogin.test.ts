@@ -1,27 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router, storage } from '@/platform'
 import { isLogin } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import Alogin from './alogin.vue'
 import Chooser from '../index/index.vue'
+import { stub } from '@/testing/stub'
+import { tap } from '@/testing/pageActions'
 
 const CHOOSER = 'pages/login/index/index'
 const ALOGIN = 'pages/login/alogin/alogin'
 const HOME = 'pages/tabbar/home/home'
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `stub-${name}` }, name) })
 
 let fake: FakePlatform
-let shell: VueWrapper
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   fake = installFakePlatform()
-  shell = mountShell({
+  mountShell({
     [CHOOSER]: Chooser,
     [ALOGIN]: Alogin,
     [HOME]: stub('home'),
@@ -34,15 +32,10 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const page = () => shell.find('.qv-page.is-top')
 const topRoute = () => router.top()?.route
 const lastToast = () => fake.toasts.at(-1)
 async function type(selector: string, value: string) {
-  await page().find(selector).setValue(value)
-}
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
-  await settle()
+  await topPage().find(selector).setValue(value)
 }
 async function advance(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -68,7 +61,7 @@ describe('identity chooser', () => {
   it('opens the sign-in of the chosen identity above itself', async () => {
     await router.relaunch(buildUrl(CHOOSER))
     await settle()
-    expect(page().text()).toContain('选择身份标签')
+    expect(topPage().text()).toContain('选择身份标签')
     await tap('.card--common')
     expect(router.pages().map((p) => p.route)).toEqual([CHOOSER, 'pages/login/clogin/clogin'])
   })
@@ -96,12 +89,12 @@ describe('certified-user sign-in', () => {
     await type('.field__input--phone', '16612345678')
     await tap('.code-button')
     expect(table.callsTo('login/code')[0].params).toEqual({ mobile: '16612345678', type: 1, loginType: 1 })
-    expect(page().find('.code-button').text()).toBe('10 s')
+    expect(topPage().find('.code-button').text()).toBe('10 s')
     await advance(9000)
     await tap('.code-button')
     expect(table.callsTo('login/code')).toHaveLength(1)
     await advance(1000)
-    expect(page().find('.code-button').text()).toBe('获取验证码')
+    expect(topPage().find('.code-button').text()).toBe('获取验证码')
     await tap('.code-button')
     expect(table.callsTo('login/code')).toHaveLength(2)
   })
@@ -150,7 +143,7 @@ describe('certified-user sign-in', () => {
 
     serve({ 'login/login': ok({ token: 't-new', isNew: true }) })
     await tap('.submit')
-    expect(page().text()).toContain('您已完成注册')
+    expect(topPage().text()).toContain('您已完成注册')
     await tap('.alert-card__close')
     expect(topRoute()).toBe('pages/login/like/like')
   })
@@ -158,12 +151,12 @@ describe('certified-user sign-in', () => {
   it('"《隐私条款》" opens the privacy terms and toggles the tick; back goes back one page', async () => {
     serve()
     await openCertified()
-    await page().findAll('.agreement__link').at(0)!.trigger('click')
+    await topPage().findAll('.agreement__link').at(0)!.trigger('click')
     await settle()
     expect(router.top()?.query).toEqual({ src: 'private' })
     await router.back()
     await settle()
-    expect(page().find('.agreement__tick').classes()).toContain('is-ticked')
+    expect(topPage().find('.agreement__tick').classes()).toContain('is-ticked')
     await tap('.nav-back')
     expect(topRoute()).toBe(CHOOSER)
   })

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, linkUrl, router, storage } from '@/platform'
 import type { PageQuery } from '@/config'
 import { isLogin } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import Checkphone from './checkphone.vue'
+import { stub } from '@/testing/stub'
+import { tap } from '@/testing/pageActions'
 
 const BIND = 'pages/login/checkphone/checkphone'
 const HOME = 'pages/tabbar/home/home'
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `stub-${name}` }, name) })
 
 let fake: FakePlatform
 let shell: VueWrapper
@@ -36,15 +36,10 @@ async function openBinding(query: PageQuery<typeof BIND>) {
   await settle()
 }
 
-const page = () => shell.find('.qv-page.is-top')
 const topRoute = () => router.top()?.route
 const lastToast = () => fake.toasts.at(-1)
 async function type(selector: string, value: string) {
-  await page().find(selector).setValue(value)
-}
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
-  await settle()
+  await topPage().find(selector).setValue(value)
 }
 async function advance(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -63,9 +58,9 @@ describe('phone binding after a WeChat or QQ sign-in', () => {
     await tap('.code-button')
     expect(table.callsTo('login/code')[0].params).toEqual({ mobile: '19912345678', type: 1 })
     expect(lastToast()).toEqual({ title: '验证码已发送', icon: 'none', duration: 2000 })
-    expect(page().find('.code-button').text()).toBe('重新获取60 s')
+    expect(topPage().find('.code-button').text()).toBe('重新获取60 s')
     await advance(1000)
-    expect(page().find('.code-button').text()).toBe('重新获取59 s')
+    expect(topPage().find('.code-button').text()).toBe('重新获取59 s')
     await tap('.code-button')
     expect(table.callsTo('login/code')).toHaveLength(1)
   })
@@ -76,7 +71,7 @@ describe('phone binding after a WeChat or QQ sign-in', () => {
     await type('.field__input--phone', '12345678901')
     await tap('.code-button')
     expect(lastToast()).toEqual({ title: '请输入正确的手机号码', icon: 'none' })
-    expect(page().find('.code-button').text()).toBe('获取验证码')
+    expect(topPage().find('.code-button').text()).toBe('获取验证码')
     expect(table.callsTo('login/code')).toHaveLength(0)
   })
 
@@ -113,7 +108,7 @@ describe('phone binding after a WeChat or QQ sign-in', () => {
     serve(ok({ token: 't-new', isNew: true }))
     await openBinding({ type: '4', openId: 'o-2', code: '' })
     await tap('.submit')
-    expect(page().text()).toContain('您已完成注册')
+    expect(topPage().text()).toContain('您已完成注册')
     await advance(2500)
     expect(topRoute()).toBe(BIND)
     await tap('.alert-card__close')

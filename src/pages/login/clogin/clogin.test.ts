@@ -1,29 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router, social, storage } from '@/platform'
 import { isLogin } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { useSampleApi } from '@/testing/sampleApi'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { statsHits } from '@/testing/statsHits'
 import { SAMPLE_USERS } from '../../../../sample-api/users'
 import Clogin from './clogin.vue'
+import { stub } from '@/testing/stub'
+import { tap } from '@/testing/pageActions'
 
 const CLOGIN = 'pages/login/clogin/clogin'
 const HOME = 'pages/tabbar/home/home'
 const CODE = '2468'
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `stub-${name}` }, name) })
 
 let fake: FakePlatform
-let shell: VueWrapper
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   fake = installFakePlatform()
-  shell = mountShell({
+  mountShell({
     [CLOGIN]: Clogin,
     [HOME]: stub('home'),
     'pages/build/build': stub('below'),
@@ -43,17 +41,11 @@ async function openSignIn({ alone = false } = {}) {
   await settle()
 }
 
-const page = () => shell.find('.qv-page.is-top')
 const topRoute = () => router.top()?.route
-const toasts = () => fake.toasts.map((t) => t.title)
 const lastToast = () => fake.toasts.at(-1)
 
 async function type(selector: string, value: string) {
-  await page().find(selector).setValue(value)
-}
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
-  await settle()
+  await topPage().find(selector).setValue(value)
 }
 async function fill({ account = '', code = '', tick = false }: { account?: string; code?: string; tick?: boolean }) {
   await type('.field__input--account', account)
@@ -62,7 +54,7 @@ async function fill({ account = '', code = '', tick = false }: { account?: strin
 }
 async function chooseKind(row: '手机号' | '邮箱号') {
   await tap('.kind')
-  const button = page().findAll('.sheet__row').find((b) => b.text() === row)!
+  const button = topPage().findAll('.sheet__row').find((b) => b.text() === row)!
   await button.trigger('click')
   await settle()
 }
@@ -70,7 +62,7 @@ async function advance(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
 }
-const codeButton = () => page().find('.code-button').text()
+const codeButton = () => topPage().find('.code-button').text()
 
 /** A server by hand: every call answered from `table`, `login/code` succeeding unless given. */
 function serve(table: Record<string, RouteAnswer | ((p: Record<string, unknown>) => RouteAnswer)> = {}): RouteTable {
@@ -85,11 +77,11 @@ describe('code sign-in against the sample server', () => {
   it('signs a new mobile number up: code, countdown, sign-in, registration notice, then the interest labels', async () => {
     useSampleApi(fake, { makeCode: () => CODE })
     await openSignIn()
-    expect(page().find('.submit').attributes('disabled')).toBeDefined()
+    expect(topPage().find('.submit').attributes('disabled')).toBeDefined()
 
     await type('.field__input--account', '19912345678')
     await tap('.code-button')
-    expect(toasts()).toContain('验证码已发送')
+    expect(fake.toastTitles()).toContain('验证码已发送')
     expect(codeButton()).toBe('60 s')
     await advance(1000)
     expect(codeButton()).toBe('59 s')
@@ -104,7 +96,7 @@ describe('code sign-in against the sample server', () => {
     expect(JSON.parse(String(sent.body))).toEqual({ mobile: '19912345678', verificationCode: CODE, type: 1, clientId: 'fake-client-id', platform: 'web' })
     expect(fake.toasts).toContainEqual({ title: '登录成功！', icon: 'success', duration: 2000 })
     expect(isLogin()).toBe(true)
-    expect(page().text()).toContain('您已完成注册')
+    expect(topPage().text()).toContain('您已完成注册')
     // the sign-in event names the number sent, once the record has come
     expect(statsHits(fake)).toContainEqual(expect.objectContaining({ e_c: 'login', e_a: 'mobile', e_n: '19912345678' }))
 
@@ -123,7 +115,7 @@ describe('code sign-in against the sample server', () => {
     await tap('.code-button')
     await fill({ account: SAMPLE_USERS.complete.mobile, code: CODE, tick: true })
     await tap('.submit')
-    expect(page().text()).not.toContain('您已完成注册')
+    expect(topPage().text()).not.toContain('您已完成注册')
     // signed in: a further tap sends nothing
     await tap('.submit')
     expect(fake.requests.filter((r) => r.url.includes('login/login'))).toHaveLength(1)
@@ -138,9 +130,9 @@ describe('code sign-in against the sample server', () => {
     await openSignIn()
     await type('.field__input--account', '13912340009')
     await chooseKind('邮箱号')
-    expect(page().find('.kind').text()).toBe('邮箱号')
-    expect((page().find('.field__input--account').element as HTMLInputElement).value).toBe('')
-    expect(page().find('.field__input--account').attributes('placeholder')).toBe('请输入邮箱号')
+    expect(topPage().find('.kind').text()).toBe('邮箱号')
+    expect((topPage().find('.field__input--account').element as HTMLInputElement).value).toBe('')
+    expect(topPage().find('.field__input--account').attributes('placeholder')).toBe('请输入邮箱号')
     await type('.field__input--account', 'Zhang.Wei@Example.com')
     await tap('.code-button')
     await fill({ account: 'Zhang.Wei@Example.com', code: CODE, tick: true })
@@ -151,7 +143,7 @@ describe('code sign-in against the sample server', () => {
     expect(statsHits(fake)).toContainEqual(expect.objectContaining({ e_c: 'login', e_a: 'email', e_n: 'Zhang.Wei@Example.com' }))
 
     await chooseKind('手机号')
-    expect((page().find('.field__input--account').element as HTMLInputElement).value).toBe('13912340009')
+    expect((topPage().find('.field__input--account').element as HTMLInputElement).value).toBe('13912340009')
   })
 
   it('a wrong code shows the server text, stores nothing and keeps what was typed', async () => {
@@ -163,8 +155,8 @@ describe('code sign-in against the sample server', () => {
     await tap('.submit')
     expect(lastToast()).toEqual({ title: '验证码错误或已过期', icon: 'none', duration: 2000 })
     expect(isLogin()).toBe(false)
-    expect((page().find('.field__input--code').element as HTMLInputElement).value).toBe('0000')
-    expect((page().find('.field__input--account').element as HTMLInputElement).value).toBe('13812345678')
+    expect((topPage().find('.field__input--code').element as HTMLInputElement).value).toBe('0000')
+    expect((topPage().find('.field__input--account').element as HTMLInputElement).value).toBe('13812345678')
   })
 })
 
@@ -224,7 +216,7 @@ describe('tests before anything is sent', () => {
   it('"登录" is disabled while the code or the account of the selected kind is empty', async () => {
     serve()
     await openSignIn()
-    const disabled = () => page().find('.submit').attributes('disabled') !== undefined
+    const disabled = () => topPage().find('.submit').attributes('disabled') !== undefined
     expect(disabled()).toBe(true)
     await type('.field__input--account', ' ')
     expect(disabled()).toBe(true)
@@ -270,7 +262,7 @@ describe('the code countdown', () => {
     await openSignIn()
     await type('.field__input--account', '13912345678')
     await tap('.code-button')
-    expect(toasts().slice(-2)).toEqual(['网络开小差了', 'request:fail network'])
+    expect(fake.toastTitles().slice(-2)).toEqual(['网络开小差了', 'request:fail network'])
     expect(codeButton()).toBe('60 s')
   })
 })
@@ -325,13 +317,13 @@ describe('agreement, kinds and back', () => {
   ])('a tap on %s opens its document and toggles the tick', async (_link, index, src) => {
     serve()
     await openSignIn()
-    await page().findAll('.agreement__link').at(index)!.trigger('click')
+    await topPage().findAll('.agreement__link').at(index)!.trigger('click')
     await settle()
     expect(topRoute()).toBe('pages/webView/webView')
     expect(router.top()?.query).toEqual({ src })
     await router.back()
     await settle()
-    expect(page().find('.agreement__tick').classes()).toContain('is-ticked')
+    expect(topPage().find('.agreement__tick').classes()).toContain('is-ticked')
   })
 
   it('"取消" in the kind sheet keeps the kind', async () => {
@@ -339,9 +331,9 @@ describe('agreement, kinds and back', () => {
     await openSignIn()
     await chooseKind('邮箱号')
     await tap('.kind')
-    await page().findAll('.sheet__row').at(2)!.trigger('click')
+    await topPage().findAll('.sheet__row').at(2)!.trigger('click')
     await settle()
-    expect(page().find('.kind').text()).toBe('邮箱号')
+    expect(topPage().find('.kind').text()).toBe('邮箱号')
   })
 
   it('back goes back one page; alone on the stack it opens the empty page, then the home tab 1000 ms later', async () => {
@@ -371,7 +363,7 @@ describe('agreement, kinds and back', () => {
     expect(router.top()?.query).toEqual({ isjump: '1' })
     await router.back()
     await settle()
-    expect(page().text()).toContain('您已完成注册')
+    expect(topPage().text()).toContain('您已完成注册')
   })
 })
 

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router, storage } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import Like from './like.vue'
+import { stub } from '@/testing/stub'
+import { tap } from '@/testing/pageActions'
 
 const LIKE = 'pages/login/like/like'
 const HOME = 'pages/tabbar/home/home'
 const MEAN = 'pages/mine/mean/mean'
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `stub-${name}` }, name) })
 
 const label = (id: number, name = `标签${id}`) => ({ id, name })
 const GROUPS = [
@@ -20,12 +19,11 @@ const GROUPS = [
 ]
 
 let fake: FakePlatform
-let shell: VueWrapper
 
 beforeEach(() => {
   fake = installFakePlatform()
   storage.set('Authorization', 'token-1')
-  shell = mountShell({ [LIKE]: Like, [HOME]: stub('home'), [MEAN]: stub('mean') })
+  mountShell({ [LIKE]: Like, [HOME]: stub('home'), [MEAN]: stub('mean') })
 })
 
 function serve(opts: { groups?: RouteAnswer; stored?: { id: number; name: string }[]; save?: RouteAnswer } = {}): RouteTable {
@@ -42,21 +40,16 @@ async function openLabels(query: Record<string, string | number> = { isjump: 1 }
   await settle()
 }
 
-const page = () => shell.find('.qv-page.is-top')
 const topRoute = () => router.top()?.route
 const lastToast = () => fake.toasts.at(-1)
-const chosen = () => page().findAll('.chosen').map((c) => c.find('span').text())
-const checked = () => page().findAll('.label.is-checked').map((c) => c.text())
+const chosen = () => topPage().findAll('.chosen').map((c) => c.find('span').text())
+const checked = () => topPage().findAll('.label.is-checked').map((c) => c.text())
 async function tapLabel(name: string) {
-  await page().findAll('.label').find((l) => l.text() === name)!.trigger('click')
+  await topPage().findAll('.label').find((l) => l.text() === name)!.trigger('click')
   await settle()
 }
 async function tapGroup(name: string) {
-  await page().findAll('.group').find((g) => g.text() === name)!.trigger('click')
-  await settle()
-}
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
+  await topPage().findAll('.group').find((g) => g.text() === name)!.trigger('click')
   await settle()
 }
 
@@ -64,12 +57,12 @@ describe('interest labels', () => {
   it('shows the groups, the first one open, and preselects the stored labels in the server order', async () => {
     serve({ stored: [label(202, '脱硫'), label(101, '标签101')] })
     await openLabels()
-    expect(page().findAll('.group').map((g) => g.text())).toEqual(['水处理', '大气治理'])
-    expect(page().find('.group.is-shown').text()).toBe('水处理')
-    expect(page().find('.labels-title').text()).toBe('水处理(可多选) 最多选择8个')
+    expect(topPage().findAll('.group').map((g) => g.text())).toEqual(['水处理', '大气治理'])
+    expect(topPage().find('.group.is-shown').text()).toBe('水处理')
+    expect(topPage().find('.labels-title').text()).toBe('水处理(可多选) 最多选择8个')
     expect(checked()).toEqual(['标签101'])
     expect(chosen()).toEqual(['脱硫', '标签101'])
-    expect(page().find('.panel__title').text()).toBe('已选择')
+    expect(topPage().find('.panel__title').text()).toBe('已选择')
     // switching groups keeps every choice
     await tapGroup('大气治理')
     expect(checked()).toEqual(['标签202'])
@@ -90,7 +83,7 @@ describe('interest labels', () => {
     await tapLabel('标签201')
     await tapLabel('标签204')
     expect(checked()).toEqual(['标签202', '标签203', '标签204'])
-    await page().findAll('.chosen')[0].trigger('click')
+    await topPage().findAll('.chosen')[0].trigger('click')
     await settle()
     await tapGroup('水处理')
     expect(checked()).toEqual(['标签102', '标签103', '标签104', '标签105'])
@@ -125,7 +118,7 @@ describe('interest labels', () => {
   it('opened from the profile form (`id` 1), a save goes back to it; there is no "跳过"', async () => {
     serve()
     await openLabels({ id: 1 })
-    expect(page().find('.skip').exists()).toBe(false)
+    expect(topPage().find('.skip').exists()).toBe(false)
     await tapLabel('标签101')
     await tap('.submit')
     expect(topRoute()).toBe(MEAN)
@@ -157,10 +150,10 @@ describe('interest labels', () => {
     const table = serve({ groups: fail(500, '分类加载失败') })
     await openLabels()
     expect(lastToast()?.title).toBe('分类加载失败')
-    expect(page().findAll('.group')).toHaveLength(0)
+    expect(topPage().findAll('.group')).toHaveLength(0)
     expect(table.callsTo('user/getmyinfo')).toHaveLength(0)
-    expect(page().find('.submit').attributes('disabled')).toBeDefined()
-    expect(page().find('.panel__title').text()).toBe('未选择')
+    expect(topPage().find('.submit').attributes('disabled')).toBeDefined()
+    expect(topPage().find('.panel__title').text()).toBe('未选择')
   })
 
   it('a refused record shows its message and preselects nothing', async () => {

@@ -2,11 +2,10 @@
 // The body goes through the sanitiser, which is checked against jsdom (see the rich-text view).
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { appState, buildUrl, router } from '@/platform'
 import { resetRunState, type Notice } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import Detail from './messageDetail.vue'
 
@@ -27,7 +26,6 @@ const notice = (extra: Partial<Notice> = {}): Notice => ({
 })
 
 let fake: FakePlatform
-let shell: VueWrapper
 let table: RouteTable
 /** What the next `notice/detail` calls answer, in order (the last one repeats). */
 let answers: (RouteAnswer | 'reject')[]
@@ -44,7 +42,7 @@ beforeEach(async () => {
     },
     'notice/yidu': ok(),
   })
-  shell = mountShell({ [DETAIL]: Detail, [LIST]: defineComponent({ setup: () => () => h('div', { class: 'list' }) }) })
+  mountShell({ [DETAIL]: Detail, [LIST]: defineComponent({ setup: () => () => h('div', { class: 'list' }) }) })
   await router.open(LIST)
   await settle()
 })
@@ -60,17 +58,15 @@ async function showAgain() {
   await settle()
 }
 
-const top = () => shell.find('.qv-page.is-top')
-const shown = () => (top().find('.detail').exists() ? top().find('.detail__title').text() : null)
+const shown = () => (topPage().find('.detail').exists() ? topPage().find('.detail__title').text() : null)
 const endpoints = () => table.calls.map((c) => [c.method, c.endpoint, c.params])
-const toastTitles = () => fake.toasts.map((t) => t.title)
 
 describe('the notice', () => {
   it('shows title, time and the rewritten body, then marks the notice read', async () => {
     await openDetail()
     expect(shown()).toBe('关于平台系统升级维护的通知')
-    expect(top().find('.detail__time').element.textContent).toBe('2024-03-05  09:07:03')
-    const body = top().find('.rich-text')
+    expect(topPage().find('.detail__time').element.textContent).toBe('2024-03-05  09:07:03')
+    const body = topPage().find('.rich-text')
     expect(body.findAll('p').map((p) => p.text())).toEqual(['第一段', ''])
     // the inserted style comes first, so it is the one the picture keeps
     expect(body.find('img').attributes('style')).toBe('max-width: 100%;width: 100% !important;height:auto !important;')
@@ -80,21 +76,21 @@ describe('the notice', () => {
       ['GET', 'notice/detail', { id: '31' }],
       ['POST', 'notice/yidu', { id: '31' }],
     ])
-    expect(toastTitles()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
   })
 
   it('shows the empty state until the reply arrives, and an empty body for a notice without content', async () => {
     let answer!: (a: RouteAnswer) => void
     table = routeTable(fake, { 'notice/detail': () => new Promise<RouteAnswer>((r) => (answer = r)), 'notice/yidu': ok() })
     await openDetail()
-    expect(top().find('.nothing__title').text()).toBe('暂无系统公告')
+    expect(topPage().find('.nothing__title').text()).toBe('暂无系统公告')
     expect(table.callsTo('notice/yidu')).toEqual([])
     answer(ok(notice({ content: undefined, sendTime: undefined })))
     await settle()
     expect(shown()).toBe('关于平台系统升级维护的通知')
-    expect(top().find('.detail__time').text()).toBe('')
-    expect(top().find('.rich-text').text()).toBe('')
-    expect(top().find('.nothing').exists()).toBe(false)
+    expect(topPage().find('.detail__time').text()).toBe('')
+    expect(topPage().find('.rich-text').text()).toBe('')
+    expect(topPage().find('.nothing').exists()).toBe(false)
   })
 
   it('keeps the sanitiser in charge of hostile HTML after the rewrite', async () => {
@@ -109,9 +105,9 @@ describe('the notice', () => {
       ),
     ]
     await openDetail()
-    const html = top().find('.rich-text').element.innerHTML
+    const html = topPage().find('.rich-text').element.innerHTML
     for (const bad of ['onerror', 'onclick', '<script', 'javascript:', '__pwned']) expect(html).not.toContain(bad)
-    expect(top().find('.rich-text p').text()).toBe('正文')
+    expect(topPage().find('.rich-text p').text()).toBe('正文')
   })
 })
 
@@ -148,15 +144,15 @@ describe('every show', () => {
   ])('on %s keeps the empty state, or the notice shown before, and marks nothing read', async (_name, answer, toasts) => {
     answers = [answer]
     await openDetail()
-    expect(top().find('.nothing__title').text()).toBe('暂无系统公告')
-    expect(toastTitles()).toEqual(toasts)
+    expect(topPage().find('.nothing__title').text()).toBe('暂无系统公告')
+    expect(fake.toastTitles()).toEqual(toasts)
 
     answers = [ok(notice()), answer]
     await showAgain()
     expect(shown()).toBe('关于平台系统升级维护的通知')
     await showAgain()
     expect(shown()).toBe('关于平台系统升级维护的通知')
-    expect(toastTitles()).toEqual([...toasts, ...toasts])
+    expect(fake.toastTitles()).toEqual([...toasts, ...toasts])
     expect(table.callsTo('notice/yidu')).toHaveLength(1)
   })
 })

@@ -1,24 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform'
 import { getAuthorization, resetRunState, setAuthorization } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { fail, ok, routeTable, type RouteHandler, type RouteTable } from '@/testing/replies'
 import Step1 from './editphone.vue'
 import Step2 from './surephone/surephone.vue'
 import { maskMobile } from './phoneText'
+import { stub } from '@/testing/stub'
+import { tap } from '@/testing/pageActions'
 
 const STEP1 = 'pages/mine/editphone/editphone'
 const STEP2 = 'pages/mine/editphone/surephone/surephone'
 const MEAN = 'pages/mine/mean/mean'
 const MINE = 'pages/tabbar/mine/mine'
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 let fake: FakePlatform
-let shell: VueWrapper
 let table: RouteTable
 let mobile: string
 
@@ -40,21 +38,15 @@ beforeEach(async () => {
   setAuthorization('token-1')
   mobile = '13912340001'
   serve()
-  shell = mountShell({ [STEP1]: Step1, [STEP2]: Step2, [MEAN]: stub('mean'), [MINE]: stub('mine') })
+  mountShell({ [STEP1]: Step1, [STEP2]: Step2, [MEAN]: stub('mean'), [MINE]: stub('mine') })
   await router.switchTab(MINE)
   await router.open(MEAN)
   await settle()
 })
 afterEach(() => vi.useRealTimers())
 
-const top = () => shell.find('.qv-page.is-top')
-const toasts = () => fake.toasts.map((t) => t.title)
-const codeButton = () => top().find('.code-button')
-const primary = () => top().find('.submit')
-async function tap(el: ReturnType<typeof top>) {
-  await el.trigger('click')
-  await settle()
-}
+const codeButton = () => topPage().find('.code-button')
+const primary = () => topPage().find('.submit')
 async function openStep(path: string) {
   await router.open(path as typeof STEP1)
   await settle()
@@ -76,7 +68,7 @@ it.each([
 describe('step 1: the current number', () => {
   it('shows the masked number, sends a code to it, checks the code and opens step 2 2000 ms later', async () => {
     await openStep(STEP1)
-    expect(top().find('.current').text()).toBe('当前手机号 139****0001')
+    expect(topPage().find('.current').text()).toBe('当前手机号 139****0001')
     expect(codeButton().text()).toBe('获取验证码')
     expect(primary().attributes('disabled')).toBeDefined()
 
@@ -84,12 +76,12 @@ describe('step 1: the current number', () => {
     expect(table.callsTo('user/code').map((c) => c.params)).toEqual([{ mobile: '13912340001' }])
     expect(codeButton().text()).toBe('重新获取60 s')
     expect(codeButton().classes()).toContain('is-counting')
-    expect(toasts()).toEqual(['验证码已发送'])
+    expect(fake.toastTitles()).toEqual(['验证码已发送'])
 
-    await top().find('input').setValue(' 1234 ')
+    await topPage().find('input').setValue(' 1234 ')
     await tap(primary())
     expect(table.callsTo('user/checkcode').map((c) => c.params)).toEqual([{ mobile: '13912340001', verificationCode: '1234' }])
-    expect(toasts()).toContain('验证成功')
+    expect(fake.toastTitles()).toContain('验证成功')
     await tap(primary())
     expect(table.callsTo('user/checkcode')).toHaveLength(1)
     expect(router.top()?.route).toBe(STEP1)
@@ -100,20 +92,20 @@ describe('step 1: the current number', () => {
   it('a user without a number shows "当前手机号 " alone', async () => {
     mobile = ''
     await openStep(STEP1)
-    expect(top().find('.current').element.textContent).toBe('当前手机号 ')
+    expect(topPage().find('.current').element.textContent).toBe('当前手机号 ')
   })
 
   it('"下一步" before a code request succeeded says "请先获取验证码", also while a refused one counts down', async () => {
     serve({ 'user/code': () => fail(429, '验证码已发送，请稍后再试') })
     await openStep(STEP1)
-    await top().find('input').setValue('1234')
+    await topPage().find('input').setValue('1234')
     await tap(primary())
-    expect(toasts()).toEqual(['请先获取验证码'])
+    expect(fake.toastTitles()).toEqual(['请先获取验证码'])
     await tap(codeButton())
-    expect(toasts()).toEqual(['请先获取验证码', '验证码已发送，请稍后再试'])
+    expect(fake.toastTitles()).toEqual(['请先获取验证码', '验证码已发送，请稍后再试'])
     expect(codeButton().text()).toBe('重新获取60 s')
     await tap(primary())
-    expect(toasts().at(-1)).toBe('请先获取验证码')
+    expect(fake.toastTitles().at(-1)).toBe('请先获取验证码')
     expect(table.callsTo('user/checkcode')).toEqual([])
   })
 
@@ -122,17 +114,17 @@ describe('step 1: the current number', () => {
     await tap(codeButton())
     await tap(codeButton())
     expect(table.callsTo('user/code')).toHaveLength(1)
-    await top().find('input').setValue('9999')
+    await topPage().find('input').setValue('9999')
     await tap(primary())
-    expect(toasts().at(-1)).toBe('验证码错误')
-    expect(top().find<HTMLInputElement>('input').element.value).toBe('9999')
+    expect(fake.toastTitles().at(-1)).toBe('验证码错误')
+    expect(topPage().find<HTMLInputElement>('input').element.value).toBe('9999')
     expect(router.top()?.route).toBe(STEP1)
   })
 
   it('a code of blanks enables "下一步" and sends an empty code', async () => {
     await openStep(STEP1)
     await tap(codeButton())
-    await top().find('input').setValue('   ')
+    await topPage().find('input').setValue('   ')
     expect(primary().attributes('disabled')).toBeUndefined()
     await tap(primary())
     expect(table.callsTo('user/checkcode')[0].params.verificationCode).toBe('')
@@ -145,9 +137,9 @@ describe('step 1: the current number', () => {
     expect(codeButton().text()).toBe('重新获取59 s')
     await elapse(59_000)
     expect(codeButton().text()).toBe('获取验证码')
-    await top().find('input').setValue('1234')
+    await topPage().find('input').setValue('1234')
     await tap(primary())
-    expect(toasts()).toContain('验证成功')
+    expect(fake.toastTitles()).toContain('验证成功')
   })
 })
 
@@ -156,13 +148,13 @@ describe('step 2: the new number', () => {
     await openStep(STEP1)
     await openStep(STEP2)
   }
-  const [phoneInput, codeInput] = [() => top().findAll('input')[0], () => top().findAll('input')[1]]
+  const [phoneInput, codeInput] = [() => topPage().findAll('input')[0], () => topPage().findAll('input')[1]]
 
   it('the current number is refused as "手机号码重复，请重新输入" and the control stays idle', async () => {
     await atStep2()
     await phoneInput().setValue('13912340001')
     await tap(codeButton())
-    expect(toasts()).toEqual(['手机号码重复，请重新输入'])
+    expect(fake.toastTitles()).toEqual(['手机号码重复，请重新输入'])
     expect(fake.toasts[0].duration).toBeUndefined()
     expect(codeButton().text()).toBe('获取验证码')
     expect(table.callsTo('user/codebynew')).toEqual([])
@@ -181,7 +173,7 @@ describe('step 2: the new number', () => {
     if (accepted) {
       expect(table.callsTo('user/codebynew').map((c) => c.params)).toEqual([{ mobile: n.trim() }])
     } else {
-      expect(toasts()).toEqual(['请输入正确的手机号码'])
+      expect(fake.toastTitles()).toEqual(['请输入正确的手机号码'])
       expect(table.callsTo('user/codebynew')).toEqual([])
     }
   })
@@ -191,7 +183,7 @@ describe('step 2: the new number', () => {
     await atStep2()
     await phoneInput().setValue('13812345678')
     await tap(codeButton())
-    expect(toasts()).toEqual(['验证码已发送，请稍后再试'])
+    expect(fake.toastTitles()).toEqual(['验证码已发送，请稍后再试'])
     await elapse(59_000)
     expect(codeButton().text()).toBe('重新获取1 s')
     await elapse(1000)
@@ -202,13 +194,13 @@ describe('step 2: the new number', () => {
     await atStep2()
     await codeInput().setValue('5678')
     await tap(primary())
-    expect(toasts()).toEqual(['请先获取验证码'])
+    expect(fake.toastTitles()).toEqual(['请先获取验证码'])
     await phoneInput().setValue('13812345678')
     await tap(codeButton())
     await tap(primary())
     await tap(primary())
     expect(table.callsTo('user/updatemobile').map((c) => c.params)).toEqual([{ mobile: '13812345678', verificationCode: '5678' }])
-    expect(toasts().at(-1)).toBe('手机号修改成功')
+    expect(fake.toastTitles().at(-1)).toBe('手机号修改成功')
     expect(getAuthorization()).toBe('token-2')
     await elapse(2000)
     expect(router.top()?.route).toBe(MEAN)
@@ -221,11 +213,11 @@ describe('step 2: the new number', () => {
     await tap(codeButton())
     await codeInput().setValue('0000')
     await tap(primary())
-    expect(toasts().at(-1)).toBe('验证码错误')
+    expect(fake.toastTitles().at(-1)).toBe('验证码错误')
     expect(getAuthorization()).toBe('token-1')
     await elapse(3000)
     expect(router.top()?.route).toBe(STEP2)
-    expect(top().findAll<HTMLInputElement>('input').map((i) => i.element.value)).toEqual(['13812345678', '0000'])
+    expect(topPage().findAll<HTMLInputElement>('input').map((i) => i.element.value)).toEqual(['13812345678', '0000'])
   })
 
   it('a success without a token text keeps the stored token', async () => {

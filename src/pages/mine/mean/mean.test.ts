@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { DOMWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { realmName, resetRunState, setAuthorization } from '@/service'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { fail, ok, routeTable, type RouteTable } from '@/testing/replies'
 import Mean from './mean.vue'
+import { stub } from '@/testing/stub'
 
 const MEAN = 'pages/mine/mean/mean'
 const HOME = 'pages/tabbar/home/home'
@@ -15,7 +16,6 @@ const BIND = 'pages/mine/editphone/checkphone/checkphone'
 const CHANGE = 'pages/mine/editphone/editphone'
 const LIKE = 'pages/login/like/like'
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
 const region = { label: '江苏省-苏州市-吴中区', value: [9, 4, 5] }
@@ -37,7 +37,6 @@ function record(extra: Record<string, unknown> = {}) {
 }
 
 let fake: FakePlatform
-let shell: VueWrapper
 let table: RouteTable
 /** what `user/getmyinfo` answers; tests change it as the server's record changes */
 let server: Record<string, unknown>
@@ -52,7 +51,7 @@ beforeEach(async () => {
     'user/savemyinfo': () => ok(),
     'user/fileUpload': () => ok('https://img.example.cn/b.png'),
   })
-  shell = mountShell({ [MEAN]: Mean, [HOME]: stub('home'), [MINE]: stub('mine'), [BIND]: stub('bind'), [CHANGE]: stub('change'), [LIKE]: stub('like') })
+  mountShell({ [MEAN]: Mean, [HOME]: stub('home'), [MINE]: stub('mine'), [BIND]: stub('bind'), [CHANGE]: stub('change'), [LIKE]: stub('like') })
   await router.switchTab(MINE)
   await settle()
 })
@@ -63,20 +62,18 @@ async function open(query: Record<string, string | number> = {}) {
   await settle()
 }
 
-const top = () => shell.find('.qv-page.is-top')
-const input = (placeholder: string) => top().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+const input = (placeholder: string) => topPage().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 const nameInput = () => input('请输入真实姓名')
 const companyInput = () => input('请输入公司名称')
 const emailInput = () => input('请输入邮箱')
 const rowText = (label: string) => {
-  const row = top()
+  const row = topPage()
     .findAll('.row')
     .find((r) => r.find('.row__label').text().replace('*', '') === label) as DOMWrapper<Element>
   return row.find('.row__value, .row__input').text()
 }
-const toasts = () => fake.toasts.map((t) => t.title)
 const save = async () => {
-  await top().find('.save').trigger('click')
+  await topPage().find('.save').trigger('click')
   await settle()
 }
 async function type(el: DOMWrapper<HTMLInputElement>, text: string) {
@@ -86,14 +83,14 @@ async function type(el: DOMWrapper<HTMLInputElement>, text: string) {
 describe('the form as loaded', () => {
   it('shows the record: avatar, texts, number, region label and the first interest label', async () => {
     await open()
-    expect(top().find('.avatar__img').attributes('src')).toBe('https://img.example.cn/a.png')
+    expect(topPage().find('.avatar__img').attributes('src')).toBe('https://img.example.cn/a.png')
     expect(nameInput().element.value).toBe('李明')
     expect(companyInput().element.value).toBe('绿源环保')
     expect(emailInput().element.value).toBe('li@example.cn')
     expect(rowText('手机号码')).toBe('13912340001')
     expect(rowText('地区')).toBe(region.label)
     expect(rowText('喜好设置')).toBe('污水处理')
-    expect(top().find('.hint').text()).toBe('*完善个人信息，获取更多权限')
+    expect(topPage().find('.hint').text()).toBe('*完善个人信息，获取更多权限')
   })
 
   it.each([
@@ -105,7 +102,7 @@ describe('the form as loaded', () => {
     await open()
     expect(rowText('地区')).toBe('未填写')
     expect(rowText('喜好设置')).toBe('未填写')
-    expect(top().find('.avatar__img').attributes('src')).not.toBe('')
+    expect(topPage().find('.avatar__img').attributes('src')).not.toBe('')
     expect(nameInput().element.value).toBe('李明')
   })
 
@@ -113,11 +110,11 @@ describe('the form as loaded', () => {
     server = {}
     table = routeTable(fake, { 'user/getmyinfo': fail(500, '服务繁忙') })
     await open()
-    expect(toasts()).toContain('服务繁忙')
+    expect(fake.toastTitles()).toContain('服务繁忙')
     expect(nameInput().element.value).toBe('')
     fake.toasts.length = 0
     await save()
-    expect(toasts()).toEqual(['请输入姓名'])
+    expect(fake.toastTitles()).toEqual(['请输入姓名'])
     expect(table.callsTo('user/savemyinfo')).toEqual([])
   })
 })
@@ -127,7 +124,7 @@ describe('coming back from the phone and interest-label pages', () => {
     await open()
     await type(nameInput(), '李明明')
     await type(emailInput(), 'new@example.cn')
-    await top().find('.row--last .row__link').trigger('click')
+    await topPage().find('.row--last .row__link').trigger('click')
     await settle()
     expect(router.top()?.route).toBe(LIKE)
     server = record({ mobile: '13912349999', favoriteLabel: [{ id: 9, name: '固废处理' }], username: '服务器' })
@@ -143,13 +140,13 @@ describe('coming back from the phone and interest-label pages', () => {
   it('the phone row opens the bind page without a number and the change page with one', async () => {
     server = record({ mobile: '' })
     await open()
-    await top().findAll('.row__link')[0].trigger('click')
+    await topPage().findAll('.row__link')[0].trigger('click')
     await settle()
     expect(router.top()?.route).toBe(BIND)
     server = record()
     await router.back()
     await settle()
-    await top().findAll('.row__link')[0].trigger('click')
+    await topPage().findAll('.row__link')[0].trigger('click')
     await settle()
     expect(router.top()?.route).toBe(CHANGE)
     expect(router.pages().at(-1)?.query).toEqual({})
@@ -157,7 +154,7 @@ describe('coming back from the phone and interest-label pages', () => {
 
   it('the interest-label row opens the label page with id 1', async () => {
     await open()
-    await top().find('.row--last .row__link').trigger('click')
+    await topPage().find('.row--last .row__link').trigger('click')
     await settle()
     expect(router.pages().at(-1)).toEqual({ route: LIKE, query: { id: '1' } })
   })
@@ -173,7 +170,7 @@ describe('saving', () => {
     expect(table.callsTo('user/savemyinfo').map((c) => c.params)).toEqual([
       { avatar: 'https://img.example.cn/a.png', username: '李明', companyName: '绿源环保', email: 'li@example.cn', area: JSON.stringify(region) },
     ])
-    expect(toasts()).toEqual(['保存成功！'])
+    expect(fake.toastTitles()).toEqual(['保存成功！'])
     expect(router.top()?.route).toBe(MEAN)
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
@@ -188,7 +185,7 @@ describe('saving', () => {
     })
     await open()
     vi.useFakeTimers()
-    const button = top().find('.save')
+    const button = topPage().find('.save')
     await button.trigger('click')
     await button.trigger('click')
     await nextTick()
@@ -209,8 +206,8 @@ describe('saving', () => {
   it('a region confirmed in the picker is shown, sent and reopened at; a new visit starts at the top', async () => {
     server = record({ area: '' })
     await open()
-    const picker = () => top().findComponent({ name: 'region-picker' })
-    await top().find('.row--tap').trigger('click')
+    const picker = () => topPage().findComponent({ name: 'region-picker' })
+    await topPage().find('.row--tap').trigger('click')
     await settle()
     picker().vm.$emit('confirm', { label: '北京市-北京市-东城区', value: [0, 0, 0] })
     await nextTick()
@@ -224,9 +221,9 @@ describe('saving', () => {
 
   it('the picker opens at the top also with a stored region; the back action closes it and the page stays', async () => {
     await open()
-    const picker = top().findComponent({ name: 'region-picker' })
+    const picker = topPage().findComponent({ name: 'region-picker' })
     expect(picker.props('startValue')).toEqual([0, 0, 0])
-    await top().find('.row--tap').trigger('click')
+    await topPage().find('.row--tap').trigger('click')
     await settle()
     expect((picker.vm as unknown as { isOpen(): boolean }).isOpen()).toBe(true)
     await router.backAction()
@@ -244,7 +241,7 @@ describe('saving', () => {
     await open()
     await type(companyInput(), '新公司')
     await save()
-    expect(toasts()).toEqual(['公司名称含有敏感词'])
+    expect(fake.toastTitles()).toEqual(['公司名称含有敏感词'])
     expect(companyInput().element.value).toBe('新公司')
     expect(router.top()?.route).toBe(MEAN)
   })
@@ -259,7 +256,7 @@ describe('saving', () => {
     await open()
     await type(companyInput(), '新公司')
     await save()
-    expect(toasts()[0]).toBe('网络开小差了')
+    expect(fake.toastTitles()[0]).toBe('网络开小差了')
     expect(companyInput().element.value).toBe('新公司')
   })
 
@@ -267,7 +264,7 @@ describe('saving', () => {
     server = record({ mobile: '' })
     await open()
     await save()
-    expect(toasts()).toEqual(['请输入手机号'])
+    expect(fake.toastTitles()).toEqual(['请输入手机号'])
   })
 
   it('with isjump the back arrow and a save switch to the home tab, the save at once', async () => {
@@ -275,14 +272,14 @@ describe('saving', () => {
     await save()
     expect(router.top()?.route).toBe(HOME)
     await open({ isjump: 1 })
-    await top().find('.nav-back').trigger('click')
+    await topPage().find('.nav-back').trigger('click')
     await settle()
     expect(router.top()?.route).toBe(HOME)
   })
 
   it('without isjump the back arrow goes back one page', async () => {
     await open({ isjump: 0 })
-    await top().find('.nav-back').trigger('click')
+    await topPage().find('.nav-back').trigger('click')
     await settle()
     expect(router.top()?.route).toBe(MINE)
   })
@@ -296,7 +293,7 @@ describe('the avatar', () => {
     await type(nameInput(), '李明明')
     server = record({ avatar: 'https://img.example.cn/b.png' })
     fake.pickedImages = [PNG]
-    await top().find('.avatar').trigger('click')
+    await topPage().find('.avatar').trigger('click')
     await settle()
     const [req] = uploads()
     expect(Object.keys(req.headers).sort()).toEqual(['Authorization', 'timestamp'])
@@ -304,14 +301,14 @@ describe('the avatar', () => {
     expect(req.headers.timestamp).toMatch(/^\d{13}$/)
     expect(req.body instanceof FormData && [...req.body.keys()]).toEqual(['fileName'])
     expect(fake.loading).toContain('show:上传中')
-    expect(toasts()).toContain('上传头像成功')
-    expect(top().find('.avatar__img').attributes('src')).toBe('https://img.example.cn/b.png')
+    expect(fake.toastTitles()).toContain('上传头像成功')
+    expect(topPage().find('.avatar__img').attributes('src')).toBe('https://img.example.cn/b.png')
     expect(nameInput().element.value).toBe('李明明')
   })
 
   it('a cancelled picker sends nothing', async () => {
     await open()
-    await top().find('.avatar').trigger('click')
+    await topPage().find('.avatar').trigger('click')
     await settle()
     expect(uploads()).toEqual([])
   })
@@ -330,10 +327,10 @@ describe('the avatar', () => {
     table = routeTable(fake, { 'user/getmyinfo': () => ok(structuredClone(server)), 'user/fileUpload': answer })
     await open()
     fake.pickedImages = [PNG]
-    await top().find('.avatar').trigger('click')
+    await topPage().find('.avatar').trigger('click')
     await settle()
-    expect(toasts()).toEqual([text])
+    expect(fake.toastTitles()).toEqual([text])
     expect(fake.loading.at(-1)).toBe('hide')
-    expect(top().find('.avatar__img').attributes('src')).toBe('https://img.example.cn/a.png')
+    expect(topPage().find('.avatar__img').attributes('src')).toBe('https://img.example.cn/a.png')
   })
 })

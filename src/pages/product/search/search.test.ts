@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { setAuthorization } from '@/service'
@@ -9,11 +8,11 @@ import { reachBottom } from '@/testing/pageActions'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { buildProduct } from '../../../../sample-api/data'
 import ProductSearch from './search.vue'
+import { stub } from '@/testing/stub'
 
 const PAGE = 'pages/product/search/search'
 const DETAIL = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
 const END = '暂无更多数据'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 /** Ten rows a page for two pages, then nothing. */
 const pageOf = (kw: string, page: number) =>
@@ -40,7 +39,6 @@ beforeEach(() => {
 const page = () => shell.findAllComponents(ProductSearch).at(-1)!
 const find = (sel: string) => page().find(sel)
 const titles = () => page().findAll('.product-item .pi-title').map((e) => e.text())
-const toasts = () => fake.toasts.map((t) => t.title)
 const listCalls = () => table.callsTo('product/productlist').map((c) => c.params)
 
 async function open(query: Record<string, string> = {}) {
@@ -100,7 +98,7 @@ describe('results', () => {
     await reachBottom()
     expect(listCalls().map((c) => c.page)).toEqual(['1', '2', '3'])
     expect(titles()).toHaveLength(20)
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
     // the client reports the first page of a search only
     expect(fake.requests.filter((r) => /[?&]search=/.test(r.url))).toHaveLength(1)
     await confirm('泵')
@@ -116,7 +114,7 @@ describe('results', () => {
     await confirm('')
     expect(listCalls()).toEqual([{ page: '1', keyword: '' }])
     expect(find('.nothing').text()).toContain('暂未检索到相关内容')
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
     // an empty keyword is no site search
     expect(fake.requests.filter((r) => /[?&]search=/.test(r.url))).toEqual([])
   })
@@ -182,7 +180,7 @@ describe('results', () => {
     await find('[data-test="search-input"]').trigger('focus')
     await find('[data-test="delete-history"]').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['网络开小差了', '删除失败，请稍后重试'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了', '删除失败，请稍后重试'])
   })
 
   it('a reservation answered with 2200 opens the profile dialog with its own text', async () => {
@@ -193,6 +191,6 @@ describe('results', () => {
     await settle()
     const dialogs = [...document.querySelectorAll<HTMLElement>('.popup-layer')].filter((d) => d.style.display !== 'none').map((d) => d.textContent!.replace(/\s+/g, ''))
     expect(dialogs.join('|')).toContain('您还未完善个人信息完善后即可免费获取企业深度资料')
-    expect(toasts()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
   })
 })

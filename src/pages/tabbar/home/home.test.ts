@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { bus, router, storage } from '@/platform'
 import { ModuleId, reportLikeEvent, setAuthorization, type Category } from '@/service'
 import { statsHits } from '@/testing/statsHits'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { pullDown, reachBottom, refreshing } from '@/testing/pageActions'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { buildArticle, buildBanner, buildCompany, buildProduct } from '../../../../sample-api/data'
 import defaultLogo from '@/static/home/default.svg?url'
 import Home from './home.vue'
+import { stub } from '@/testing/stub'
 
 const HOME = 'pages/tabbar/home/home'
 const CLASSIFY = 'pages/tabbar/classify/classify'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 const categories: Category[] = [
   { id: 1, name: '水处理', icon: '' },
@@ -31,7 +29,6 @@ const pageOf = (categoryId: number, page: number) => Array.from({ length: 10 }, 
 type Answer = RouteAnswer | 'reject' | Promise<RouteAnswer>
 
 let fake: FakePlatform
-let shell: VueWrapper
 let table: RouteTable
 /** Per endpoint, an answer that replaces the normal one (a function gets the params). */
 let override: Record<string, Answer | ((p: Record<string, unknown>) => Answer)>
@@ -75,7 +72,7 @@ beforeEach(() => {
   // the sign-in page has opened on its own in this launch already, unless a test says otherwise
   storage.set('AutoOpenLogin', true)
   serve()
-  shell = mountShell({ [HOME]: Home, [CLASSIFY]: stub('classify') })
+  mountShell({ [HOME]: Home, [CLASSIFY]: stub('classify') })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -86,11 +83,9 @@ async function openHome() {
   await settle()
 }
 
-const top = () => shell.find('.qv-page.is-top')
 const asked = (endpoint: string) => table.callsTo(endpoint).map((c) => c.params)
-const productIds = () => top().findAll('.home-product').length
-const toastTitles = () => fake.toasts.map((t) => t.title)
-const strip = () => top().findAll('.home-strip .tab-item')
+const productIds = () => topPage().findAll('.home-product').length
+const strip = () => topPage().findAll('.home-strip .tab-item')
 const released = () => vi.advanceTimersByTimeAsync(1100)
 
 /** A reply held until the test lets it go. */
@@ -117,9 +112,9 @@ describe('creation', () => {
     expect(asked('user/getmyinfo')).toEqual([])
     // nobody to count messages for
     expect(asked('notice/weidunumber')).toEqual([])
-    expect(top().findAll('.self-swiper')).toHaveLength(3)
+    expect(topPage().findAll('.self-swiper')).toHaveLength(3)
     expect(productIds()).toBe(10)
-    expect(top().find('.home-news__meta').text()).toBe('编辑部 03-05')
+    expect(topPage().find('.home-news__meta').text()).toBe('编辑部 03-05')
     expect(fake.loading.at(-1)).toBe('hide')
   })
 
@@ -150,7 +145,7 @@ describe('creation', () => {
     override['common/category'] = fail(500, '分类获取失败')
     await openHome()
     expect(strip()).toHaveLength(0)
-    expect(toastTitles()).toContain('分类获取失败')
+    expect(fake.toastTitles()).toContain('分类获取失败')
     expect(storage.get('FirstCategory')).toEqual([{ id: 9, name: '旧的' }])
     expect(asked('product/indexrecoproductlist')).toEqual([])
     await reachBottom()
@@ -169,8 +164,8 @@ describe('sections', () => {
   ])('of %i hot categories shows %i', async (n, shown) => {
     override['index/hotcategory'] = ok(Array.from({ length: n }, (_, i) => ({ id: 200 + i, name: `热门 ${i}`, parentId: 1 })))
     await openHome()
-    expect(top().find('.home-hot').exists()).toBe(n > 0)
-    expect(top().findAll('.home-hot__chip')).toHaveLength(shown)
+    expect(topPage().find('.home-hot').exists()).toBe(n > 0)
+    expect(topPage().findAll('.home-hot__chip')).toHaveLength(shown)
   })
 
   it.each([
@@ -182,23 +177,23 @@ describe('sections', () => {
       Array.from({ length: n }, (_, i) => buildCompany({ id: i + 1, picUrl: i === 0 ? '' : `logo-${i}.png` })),
     )
     await openHome()
-    expect(top().find('.home-brands .home-card__title').text()).toBe('品牌精选')
-    expect(top().findAll('.home-brands .van-swipe-item').map((p) => p.findAll('.home-brands__cell').length)).toEqual(pages)
-    if (n) expect(top().find('.home-brands__logo img').attributes('src')).toBe(defaultLogo)
+    expect(topPage().find('.home-brands .home-card__title').text()).toBe('品牌精选')
+    expect(topPage().findAll('.home-brands .van-swipe-item').map((p) => p.findAll('.home-brands__cell').length)).toEqual(pages)
+    if (n) expect(topPage().find('.home-brands__logo img').attributes('src')).toBe(defaultLogo)
   })
 
   it('shows the VIP mark only for isVip 1 and keys the endless cards by position', async () => {
     // the list wraps around: the same product may come twice
     override['product/indexrecoproductlist'] = ok([product(1, { isVip: 1 }), product(2, { isVip: 2 }), product(1, { isVip: 1 })])
     await openHome()
-    expect(top().findAll('.home-product').map((c) => c.find('.home-product__vip').exists())).toEqual([true, false, true])
+    expect(topPage().findAll('.home-product').map((c) => c.find('.home-product__vip').exists())).toEqual([true, false, true])
   })
 
   it('hides a slot that answers no banners, and the sections below stay', async () => {
     override['common/adbanner'] = (p) => (p.bannerLocationId === '1' ? ok([]) : ok([buildBanner()]))
     await openHome()
-    expect(top().findAll('.self-swiper')).toHaveLength(2)
-    expect(top().find('.home-menu').exists()).toBe(true)
+    expect(topPage().findAll('.self-swiper')).toHaveLength(2)
+    expect(topPage().find('.home-menu').exists()).toBe(true)
   })
 })
 
@@ -210,7 +205,7 @@ describe('the recommended products', () => {
     await reachBottom()
     expect(asked('product/indexrecoproductlist').map((p) => p.page)).toEqual(['1', '2', '3'])
     expect(productIds()).toBe(20)
-    expect(toastTitles()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
   })
 
   it('show "正在加载..." while a page loads and ask nothing more meanwhile', async () => {
@@ -218,12 +213,12 @@ describe('the recommended products', () => {
     const slow = held()
     override['product/indexrecoproductlist'] = slow.promise
     await reachBottom()
-    expect(top().find('.home-products__loading').text()).toBe('正在加载...')
+    expect(topPage().find('.home-products__loading').text()).toBe('正在加载...')
     await reachBottom()
     expect(asked('product/indexrecoproductlist')).toHaveLength(2)
     slow.release(ok(pageOf(0, 2)))
     await settle()
-    expect(top().find('.home-products__loading').exists()).toBe(false)
+    expect(topPage().find('.home-products__loading').exists()).toBe(false)
     expect(productIds()).toBe(20)
   })
 })
@@ -246,7 +241,7 @@ describe('a tab change', () => {
     late.release(ok(pageOf(0, 2)))
     await settle()
     expect(productIds()).toBe(10)
-    expect(top().find('.home-brands__name').text()).toBe('企业 2')
+    expect(topPage().find('.home-brands__name').text()).toBe('企业 2')
   })
 
   it('drops a late hot-news and brands reply of the previous tab', async () => {
@@ -262,8 +257,8 @@ describe('a tab change', () => {
     news.release(ok([buildArticle({ id: 8001, title: '水处理新闻' })]))
     brands.release(ok([buildCompany({ companyName: '水处理企业' })]))
     await settle()
-    expect(top().find('.home-news__title').text()).toBe('大气新闻')
-    expect(top().find('.home-brands__name').text()).toBe('大气企业')
+    expect(topPage().find('.home-news__title').text()).toBe('大气新闻')
+    expect(topPage().find('.home-brands__name').text()).toBe('大气企业')
   })
 
   it('on the marked "首页" reloads with 0 and empties the products; the menu and search then send 0', async () => {
@@ -279,8 +274,8 @@ describe('a tab change', () => {
     const opened: string[] = []
     const open = vi.spyOn(router, 'open').mockImplementation(async (u) => (opened.push(u), true))
     const tab = vi.spyOn(router, 'switchTab').mockImplementation(async (u) => (opened.push(`tab:${u}`), true))
-    for (const entry of top().findAll('.home-menu__entry')) await entry.trigger('click')
-    await top().find('.home-bar__search').trigger('click')
+    for (const entry of topPage().findAll('.home-menu__entry')) await entry.trigger('click')
+    await topPage().find('.home-bar__search').trigger('click')
     open.mockRestore()
     tab.mockRestore()
     expect(opened).toEqual([
@@ -363,7 +358,7 @@ describe('the bell', () => {
     setAuthorization('token')
     counts.unread = n
     await openHome()
-    const badge = top().find('.home-bar__badge')
+    const badge = topPage().find('.home-bar__badge')
     expect(badge.exists() ? badge.text() : null).toBe(text)
   })
 
@@ -376,7 +371,7 @@ describe('the bell', () => {
     await router.switchTab(HOME)
     await settle()
     expect(asked('notice/weidunumber')).toHaveLength(2)
-    expect(top().find('.home-bar__badge').text()).toBe('3')
+    expect(topPage().find('.home-bar__badge').text()).toBe('3')
   })
 })
 
@@ -415,17 +410,17 @@ describe('the top bar', () => {
       area.scrollTop = y
       area.dispatchEvent(new Event('scroll'))
       await settle()
-      expect(top().find('.home-top').classes().includes('home-top--solid')).toBe(solid)
+      expect(topPage().find('.home-top').classes().includes('home-top--solid')).toBe(solid)
     }
   })
 
   it('hands a scanned code to the QR handler and ignores a cancelled scan', async () => {
     await openHome()
-    await top().find('.home-bar__scan').trigger('click')
+    await topPage().find('.home-bar__scan').trigger('click')
     await settle()
     expect(fake.modals).toEqual([])
     fake.scanResult = 'not ours'
-    await top().find('.home-bar__scan').trigger('click')
+    await topPage().find('.home-bar__scan').trigger('click')
     await settle()
     expect(fake.modals.map((m) => m.content)).toEqual(['请扫描有效的二维码'])
   })
@@ -450,16 +445,16 @@ describe.each([
     override[endpoint] = a
     await openHome()
     if (endpoint === 'common/category') await reachBottom()
-    expect(top().find('.home-menu').exists()).toBe(true)
+    expect(topPage().find('.home-menu').exists()).toBe(true)
     if (endpoint !== 'common/adbanner' || how !== 'with a wrong-shaped body') {
-      expect(top().findAll(selector)).toHaveLength(0)
-      expect(toastTitles().length).toBeGreaterThan(0)
+      expect(topPage().findAll(selector)).toHaveLength(0)
+      expect(fake.toastTitles().length).toBeGreaterThan(0)
     }
     // the other sections are there
     if (endpoint !== 'product/indexrecoproductlist') expect(productIds()).toBe(10)
-    if (endpoint !== 'binfo/indexrecolist') expect(top().find('.home-news').exists()).toBe(true)
+    if (endpoint !== 'binfo/indexrecolist') expect(topPage().find('.home-news').exists()).toBe(true)
     expect(fake.loading.at(-1)).toBe('hide')
-    expect(top().find('.home-products__loading').exists()).toBe(false)
+    expect(topPage().find('.home-products__loading').exists()).toBe(false)
     await pullDown({ wait: false })
     await released()
     await settle()

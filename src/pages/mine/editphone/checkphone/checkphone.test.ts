@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform'
 import { getAuthorization, resetRunState, setAuthorization } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { fail, ok, routeTable, type RouteHandler, type RouteTable } from '@/testing/replies'
 import Bind from './checkphone.vue'
+import { stub } from '@/testing/stub'
+import { tap } from '@/testing/pageActions'
 
 const BIND = 'pages/mine/editphone/checkphone/checkphone'
 const MEAN = 'pages/mine/mean/mean'
 const MINE = 'pages/tabbar/mine/mine'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 let fake: FakePlatform
-let shell: VueWrapper
 let table: RouteTable
 
 function serve(overrides: Record<string, RouteHandler> = {}) {
@@ -31,7 +29,7 @@ beforeEach(async () => {
   fake = installFakePlatform()
   setAuthorization('token-1')
   serve()
-  shell = mountShell({ [BIND]: Bind, [MEAN]: stub('mean'), [MINE]: stub('mine') })
+  mountShell({ [BIND]: Bind, [MEAN]: stub('mean'), [MINE]: stub('mine') })
   await router.switchTab(MINE)
   await router.open(MEAN)
   await router.open(BIND)
@@ -39,14 +37,8 @@ beforeEach(async () => {
 })
 afterEach(() => vi.useRealTimers())
 
-const top = () => shell.find('.qv-page.is-top')
-const toasts = () => fake.toasts.map((t) => t.title)
-const phone = () => top().find('input[placeholder="请输入手机号"]')
-const code = () => top().find('input[placeholder="请输入验证码"]')
-async function tap(selector: string) {
-  await top().find(selector).trigger('click')
-  await settle()
-}
+const phone = () => topPage().find('input[placeholder="请输入手机号"]')
+const code = () => topPage().find('input[placeholder="请输入验证码"]')
 const elapse = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
@@ -65,10 +57,10 @@ describe('the phone binding', () => {
     await tap('.code-button')
     if (accepted) {
       expect(table.callsTo('user/codebynew').map((c) => c.params)).toEqual([{ mobile: n.trim() }])
-      expect(toasts()).toEqual(['验证码已发送'])
-      expect(top().find('.code-button').text()).toBe('重新获取60 s')
+      expect(fake.toastTitles()).toEqual(['验证码已发送'])
+      expect(topPage().find('.code-button').text()).toBe('重新获取60 s')
     } else {
-      expect(toasts()).toEqual(['请输入正确的手机号码'])
+      expect(fake.toastTitles()).toEqual(['请输入正确的手机号码'])
       expect(fake.toasts[0].duration).toBeUndefined()
       expect(table.callsTo('user/codebynew')).toEqual([])
     }
@@ -79,16 +71,16 @@ describe('the phone binding', () => {
     await phone().setValue('13812345678')
     await tap('.code-button')
     await tap('.code-button')
-    expect(toasts()).toEqual(['验证码已发送，请稍后再试'])
+    expect(fake.toastTitles()).toEqual(['验证码已发送，请稍后再试'])
     expect(table.callsTo('user/codebynew')).toHaveLength(1)
     await elapse(60_000)
-    expect(top().find('.code-button').text()).toBe('获取验证码')
+    expect(topPage().find('.code-button').text()).toBe('获取验证码')
   })
 
   it('"完成" with empty fields still asks the server; a refusal shows "请重试" and keeps the token', async () => {
     await tap('.submit')
     expect(table.callsTo('user/updatemobile').map((c) => c.params)).toEqual([{ mobile: '', verificationCode: '' }])
-    expect(toasts()).toEqual(['请重试'])
+    expect(fake.toastTitles()).toEqual(['请重试'])
     expect(getAuthorization()).toBe('token-1')
   })
 
@@ -115,7 +107,7 @@ describe('the phone binding', () => {
     await phone().setValue('13812345678')
     await code().setValue('1234')
     await tap('.submit')
-    expect(toasts()[0]).toBe('网络开小差了')
+    expect(fake.toastTitles()[0]).toBe('网络开小差了')
     expect(getAuthorization()).toBe('token-1')
     expect((phone().element as HTMLInputElement).value).toBe('13812345678')
   })

@@ -36,7 +36,6 @@ beforeEach(() => {
 })
 
 const page = () => shell.findAllComponents(ClassifySearch).at(-1)!
-const toasts = () => fake.toasts.map((t) => t.title)
 const openDialogs = () =>
   [...document.querySelectorAll<HTMLElement>('.popup-layer')].filter((d) => d.style.display !== 'none').map((d) => d.textContent!.replace(/\s+/g, '')).join('|')
 const order = (i: number) => page().findAll('.product-item [data-test="order"]')[i]
@@ -109,12 +108,12 @@ describe('the category tab\'s search', () => {
     setAuthorization('token-1')
     answers['user/getmyinfo'] = () => fail(500, '用户信息出错')
     await openAndSearch()
-    expect(toasts()).toEqual(['用户信息出错'])
+    expect(fake.toastTitles()).toEqual(['用户信息出错'])
     answers['user/getmyinfo'] = () => ok({ ...me })
     answers['user/subscribe'] = () => fail(2200, '请完善信息')
     await order(0).trigger('click')
     await settle()
-    expect(toasts()).toEqual(['用户信息出错', '预约失败'])
+    expect(fake.toastTitles()).toEqual(['用户信息出错', '预约失败'])
     expect(openDialogs()).not.toContain('您还未完善个人信息')
   })
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { setAuthorization, type Product } from '@/service'
@@ -10,13 +9,13 @@ import { fail, ok, paged, routeTable, type RouteAnswer, type RouteTable } from '
 import { useSampleApi } from '@/testing/sampleApi'
 import { buildProduct, dataset } from '../../../../../../sample-api/data'
 import AllProductList from './allProductList.vue'
+import { stub } from '@/testing/stub'
 
 const PAGE = 'pages/tabbar/home/menuDetailList/allProductList/allProductList'
 const DETAIL = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
 const END = '暂无更多数据'
 const OFFLINE = '网络开小差了'
 const RESERVE_TEXT = '预约成功后将授权平台方或供应商与您接洽，为您提供更详细的资料和解决方案'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 const product = (id: number, extra: Partial<Product> = {}) => buildProduct({ id, title: `产品 ${id}`, ...extra })
 /** 25 products: two full pages of ten and one of five. */
@@ -28,7 +27,6 @@ let table: RouteTable
 let list: (p: Record<string, unknown>) => RouteAnswer | Promise<RouteAnswer>
 let relations: Record<string, (p: Record<string, unknown>) => RouteAnswer>
 
-const toasts = () => fake.toasts.map((t) => t.title)
 const titles = () => shell.findAll('.product-item .pi-title').map((t) => t.text())
 const listCalls = () => table.callsTo('product/productlist').map((c) => c.params)
 
@@ -70,17 +68,17 @@ describe('loading', () => {
     await reachBottom()
     await reachBottom()
     expect(titles()).toEqual(rows.map((r) => r.title))
-    expect(toasts()).toEqual([])
+    expect(fake.toastTitles()).toEqual([])
     await reachBottom()
     expect(listCalls().map((p) => p.page)).toEqual(['1', '2', '3', '4'])
     expect(listCalls().every((p) => Object.keys(p).sort().join() === 'categoryId,companyId,page')).toBe(true)
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
     expect(titles()).toHaveLength(25)
 
     // paging never starts again on this page
     await reachBottom()
     expect(listCalls()).toHaveLength(4)
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
   })
 
   it.each<[string, RouteAnswer]>([
@@ -92,7 +90,7 @@ describe('loading', () => {
     await open('5')
     expect(titles()).toEqual([])
     expect(shell.find('.nothing').exists()).toBe(false)
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
     await reachBottom()
     expect(listCalls()).toHaveLength(1)
   })
@@ -102,7 +100,7 @@ describe('loading', () => {
     await open('5')
     await reachBottom()
     expect(titles()).toHaveLength(10)
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
   })
 
   it('a bottom reach while a page is loading sends nothing', async () => {
@@ -121,7 +119,7 @@ describe('loading', () => {
     await open('5')
     list = offline
     await reachBottom()
-    expect(toasts()).toEqual([OFFLINE, expect.stringContaining('offline')])
+    expect(fake.toastTitles()).toEqual([OFFLINE, expect.stringContaining('offline')])
     expect(titles()).toHaveLength(10)
     list = (p) => paged(rows, p.page)
     await reachBottom()
@@ -165,7 +163,7 @@ describe('toggles', () => {
     relations[endpoint] = () => answer
     await tap(button, row)
     expect(table.callsTo(endpoint)).toHaveLength(1)
-    expect(toasts().filter((t) => t !== END)).toEqual(shown)
+    expect(fake.toastTitles().filter((t) => t !== END)).toEqual(shown)
   })
 
   it.each<[string, RouteAnswer, boolean, string, string]>([
@@ -178,7 +176,7 @@ describe('toggles', () => {
     const dialogs = [...document.querySelectorAll<HTMLElement>('.popup-layer')].filter((d) => d.style.display !== 'none').map((d) => d.textContent!.replace(/\s+/g, ''))
     expect(dialogs.join('|')).toContain(shownText)
     expect(dialogs.join('|')).not.toContain(notShown)
-    expect(toasts().filter((t) => t !== END)).toEqual([])
+    expect(fake.toastTitles().filter((t) => t !== END)).toEqual([])
   })
 
   it.each<[string, 'collect' | 'order', Partial<Product>, string, boolean]>([
@@ -190,7 +188,7 @@ describe('toggles', () => {
     relations[endpoint] = offline
     await tap(button, row)
     expect(table.callsTo(endpoint)).toHaveLength(1)
-    const shown = toasts().filter((t) => t !== END)
+    const shown = fake.toastTitles().filter((t) => t !== END)
     expect(shown[0]).toBe(OFFLINE)
     expect(shown.slice(1)).toEqual(ownToast ? [expect.stringContaining('offline')] : [])
     const label = shell.find(`.product-item [data-test="${button}"]`).text()
@@ -205,8 +203,8 @@ describe('on the sample API', () => {
     const own = dataset().products.filter((p) => p.companyId === company.id)
     expect(own.length).toBeGreaterThan(0)
     await open(String(company.id))
-    while (!toasts().includes(END)) await reachBottom()
+    while (!fake.toastTitles().includes(END)) await reachBottom()
     expect(titles()).toEqual(own.map((p) => p.title))
-    expect(toasts()).toEqual([END])
+    expect(fake.toastTitles()).toEqual([END])
   })
 })

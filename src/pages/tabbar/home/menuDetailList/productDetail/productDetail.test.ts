@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { bus, buildUrl, router, stackState } from '@/platform'
 import { resetRunState } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { useSampleApi, type SampleApiSession } from '@/testing/sampleApi'
 import { statsHits } from '@/testing/statsHits'
 import { routeTable, fail, ok } from '@/testing/replies'
@@ -12,11 +10,11 @@ import { inProcessTransport } from '../../../../../../sample-api/in-process'
 import { dataset, findCompany } from '../../../../../../sample-api/data'
 import { introductionHtml, shareInfoOf } from './productDetailData'
 import ProductDetail from './productDetail.vue'
+import { stub } from '@/testing/stub'
 
 const DETAIL = 'pages/tabbar/home/menuDetailList/productDetail/productDetail'
 const HOME = 'pages/tabbar/home/home'
 const MEAN = 'pages/mine/mean/mean'
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }) })
 
 const products = dataset().products
 const certified = (p: (typeof products)[number]) => (findCompany(p.companyId)?.qualificationList.length ?? 0) >= 2
@@ -25,14 +23,13 @@ const videoOnly = products.find((p) => p.videoUrl && !p.picUrl)!
 const plain = products.find((p) => !p.videoUrl && p.picUrl)!
 
 let fake: FakePlatform
-let shell: VueWrapper
 let sample: SampleApiSession
 
 beforeEach(async () => {
   resetRunState()
   fake = installFakePlatform()
   sample = useSampleApi(fake)
-  shell = mountShell({ [DETAIL]: ProductDetail, [HOME]: stub('home'), [MEAN]: stub('mean') })
+  mountShell({ [DETAIL]: ProductDetail, [HOME]: stub('home'), [MEAN]: stub('mean') })
   await router.relaunch(HOME)
   await settle()
 })
@@ -42,14 +39,12 @@ async function open(id: number | string) {
   await settle()
 }
 
-const top = () => shell.find('.qv-page.is-top')
 /** The sections under the head come in the frame after the head's first paint. */
-const sectionsDrawn = () => vi.waitFor(() => expect(top().find('.showroom').exists()).toBe(true))
-const item = (kind: string) => top().find(`[data-kind="${kind}"]`)
+const sectionsDrawn = () => vi.waitFor(() => expect(topPage().find('.showroom').exists()).toBe(true))
+const item = (kind: string) => topPage().find(`[data-kind="${kind}"]`)
 const asked = (endpoint: string) => fake.requests.filter((r) => new URL(r.url).pathname.endsWith(`/api/${endpoint}`))
-const toasts = () => fake.toasts.map((t) => t.title)
 const visible = (selector: string) => {
-  const el = top().find(selector)
+  const el = topPage().find(selector)
   return el.exists() && el.isVisible()
 }
 
@@ -57,23 +52,23 @@ describe('pictures and video', () => {
   it('draws each picture once and, without the plugin, plays in its own player until closed', async () => {
     await open(withVideo.id)
     // the carousel comes in the frame after the title's
-    await vi.waitFor(() => expect(top().find('.self-swiper .slide-img').exists()).toBe(true))
-    const slides = top().findAll('.self-swiper .slide-img')
+    await vi.waitFor(() => expect(topPage().find('.self-swiper .slide-img').exists()).toBe(true))
+    const slides = topPage().findAll('.self-swiper .slide-img')
     const pics = new Set(slides.map((s) => s.attributes('src')))
     expect(pics.size).toBe(slides.length)
-    expect(top().find('.head__title').text()).toBe(withVideo.title)
+    expect(topPage().find('.head__title').text()).toBe(withVideo.title)
     // another product's id is ignored
     bus.emit('startPlayProductVedio', String(withVideo.id + 1))
     await settle()
-    expect(top().find('video').exists()).toBe(false)
-    await top().find('.play-btn').trigger('click')
+    expect(topPage().find('video').exists()).toBe(false)
+    await topPage().find('.play-btn').trigger('click')
     await settle()
-    const video = top().find('video')
+    const video = topPage().find('video')
     expect(video.attributes()).toMatchObject({ autoplay: '', loop: '' })
     expect(video.attributes('src')).toContain(`/app/media/product/${withVideo.id}.mp4`)
-    await top().find('.player__close').trigger('click')
+    await topPage().find('.player__close').trigger('click')
     await settle()
-    expect(top().find('video').exists()).toBe(false)
+    expect(topPage().find('video').exists()).toBe(false)
     expect(statsHits(fake).filter((s) => s.e_c === 'play')).toEqual([])
   })
 
@@ -89,19 +84,19 @@ describe('pictures and video', () => {
     bus.emit('startPlayProductVedio', String(withVideo.id))
     await settle()
     expect(calls).toEqual([{ url: expect.stringContaining(`/app/media/product/${withVideo.id}.mp4`) }])
-    expect(top().find('video').exists()).toBe(false)
+    expect(topPage().find('video').exists()).toBe(false)
     const hit = fake.requests.map((r) => new URL(r.url).searchParams).find((p) => p.get('e_a') === 'play_video')!
     expect([hit.get('e_n'), hit.get('e_v')]).toEqual(['duration', '37'])
   })
 
   it('a video without pictures still has a play button; a product without video has none', async () => {
     await open(videoOnly.id)
-    expect(top().find('.self-swiper').exists()).toBe(false)
-    await top().find('.video-cover__play').trigger('click')
+    expect(topPage().find('.self-swiper').exists()).toBe(false)
+    await topPage().find('.video-cover__play').trigger('click')
     await settle()
-    expect(top().find('video').exists()).toBe(true)
+    expect(topPage().find('video').exists()).toBe(true)
     await open(plain.id)
-    expect(top().find('.play-btn').exists() || top().find('.video-cover').exists()).toBe(false)
+    expect(topPage().find('.play-btn').exists() || topPage().find('.video-cover').exists()).toBe(false)
   })
 })
 
@@ -110,12 +105,12 @@ describe('sections', () => {
     await open(withVideo.id)
     await sectionsDrawn()
     const all = findCompany(withVideo.companyId)!.qualificationList
-    const certs = top().findAll('.cert')
+    const certs = topPage().findAll('.cert')
     expect(certs).toHaveLength(2)
     await certs[1].trigger('click')
     expect(fake.previews.at(-1)).toEqual({ urls: all.map((c) => expect.stringContaining(new URL(c.credentials).pathname)), current: 1 })
     // a row of the company's products opens that product on top
-    await top().find('.product-row').trigger('click')
+    await topPage().find('.product-row').trigger('click')
     await settle()
     expect(stackState.stack.map((p) => p.route)).toEqual([HOME, DETAIL, DETAIL])
   })
@@ -136,17 +131,17 @@ describe('the bottom bar', () => {
       'common/adbanner': ok([{ id: 1, picUrl: 'https://img.example.cn/ad/1.png', type: 1, url: '' }]),
     })
     await open(withVideo.id)
-    expect(toasts()).toContain('产品不存在或已下架')
+    expect(fake.toastTitles()).toContain('产品不存在或已下架')
     // an empty screen but for the company button, the ad slot and the bar
     await sectionsDrawn()
-    await vi.waitFor(() => expect(top().find('.ad').exists()).toBe(true))
-    expect([top().find('.head__title').text(), top().findAll('.section').length]).toEqual(['', 0])
+    await vi.waitFor(() => expect(topPage().find('.ad').exists()).toBe(true))
+    expect([topPage().find('.head__title').text(), topPage().findAll('.section').length]).toEqual(['', 0])
     fake.toasts.length = 0
     await item('share').trigger('click')
-    await top().find('.nav-more').trigger('click')
+    await topPage().find('.nav-more').trigger('click')
     await settle()
-    expect(top().find('.zhuanfa').exists()).toBe(false)
-    expect(toasts()).toEqual(['分享内容正在加载，请稍后再试', '分享内容正在加载，请稍后再试'])
+    expect(topPage().find('.zhuanfa').exists()).toBe(false)
+    expect(fake.toastTitles()).toEqual(['分享内容正在加载，请稍后再试', '分享内容正在加载，请稍后再试'])
     await item('phone').trigger('click')
     await settle()
     expect(visible('.alert-card[aria-label="您即将呼叫客服"]')).toBe(true)
@@ -154,7 +149,7 @@ describe('the bottom bar', () => {
 
   it('the share sheet opens once the detail has come', async () => {
     await open(withVideo.id)
-    await top().find('.nav-more').trigger('click')
+    await topPage().find('.nav-more').trigger('click')
     await settle()
     expect(visible('.zhuanfa')).toBe(true)
   })
@@ -186,14 +181,14 @@ describe('the bottom bar', () => {
     await open(withVideo.id)
     await item('subscribe').trigger('click')
     await settle()
-    expect(top().text()).toContain('完善信息即可点击预约相关产品')
-    expect(toasts()).toEqual([])
+    expect(topPage().text()).toContain('完善信息即可点击预约相关产品')
+    expect(fake.toastTitles()).toEqual([])
 
     await sample.signIn('complete')
     await open(plain.id)
     await item('subscribe').trigger('click')
     await settle()
-    expect(visible('.success-order') || top().text().includes('您已成功预约')).toBe(true)
+    expect(visible('.success-order') || topPage().text().includes('您已成功预约')).toBe(true)
     await item('subscribe').trigger('click')
     await settle()
     expect(asked('user/cancelsubscribe')).toHaveLength(1)
@@ -208,7 +203,7 @@ describe('the bottom bar', () => {
     fake.route((req) => (req.url.includes('/api/user/subscribe') ? Promise.reject(new Error('timeout')) : pass(req)))
     await item('subscribe').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['网络开小差了', 'request:fail timeout'])
+    expect(fake.toastTitles()).toEqual(['网络开小差了', 'request:fail timeout'])
   })
 })
 
@@ -216,7 +211,7 @@ describe('the view event', () => {
   it('is sent once, when the page goes, counting the time under pages opened from it', async () => {
     await open(withVideo.id)
     await sectionsDrawn()
-    await top().find('.product-row').trigger('click')
+    await topPage().find('.product-row').trigger('click')
     await settle()
     await router.back()
     await settle()
