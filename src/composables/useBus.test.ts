@@ -136,8 +136,8 @@ describe('useBusWhileMounted', () => {
 })
 
 describe('the typed event map', () => {
-  it('checks names and payloads at compile time', () => {
-    // never run: the type-check fails when one of these compiles
+  it('checks names and payloads at compile time; the well-typed calls deliver', () => {
+    // never called: vue-tsc fails when one of these compiles
     const misuse = () => {
       // @ts-expect-error a misspelt name
       bus.emit('changecolect', { item: row, index: 0, componentData: new MouseEvent('click') })
@@ -151,9 +151,13 @@ describe('the typed event map', () => {
       bus.on('startPlayProductVedio', (id: number) => id)
       // @ts-expect-error no such event
       useBusWhileShown({ changeCurrentTab: () => undefined })
-      bus.on('bottomtap', (p) => p.val.toUpperCase())
-      bus.on('changeCurrentTag', (t) => t.name ?? t.label)
     }
-    expect(typeof misuse).toBe('function')
+    void misuse
+    const got: string[] = []
+    bus.on('bottomtap', (p) => got.push(p.val.toUpperCase()))
+    bus.on('changeCurrentTag', (t) => got.push(t.name ?? t.label ?? ''))
+    bus.emit('bottomtap', { val: 'phone' })
+    bus.emit('changeCurrentTag', { id: 3, name: '固废处理' })
+    expect(got).toEqual(['PHONE', '固废处理'])
   })
 })

@@ -500,13 +500,17 @@ describe('a detail page\'s bottom bar', () => {
     const w = mountShell({ [DETAIL]: detailPage(harness, { onChanged: (c) => changes.push([c.relation, c.row.id, c.value]) }) })
     await router.relaunch(buildUrl(DETAIL, { id: 1 }))
     await settle()
+    const label = () => w.find('.is-top [data-kind="favorite"] .bottombut__label')
+    expect(label().attributes('style')).toBeUndefined()
     await w.find('.is-top [data-kind="favorite"]').trigger('click')
     await settle()
-    expect(w.find('.is-top [data-kind="favorite"] .bottombut__label').attributes('style')).toBeDefined()
+    // the set favourite shows in the bar's red
+    expect(label().attributes('style')).toContain('#F65651')
     await w.find('.is-top [data-kind="favorite"]').trigger('click')
     await w.find('.is-top [data-kind="phone"]').trigger('click')
     await settle()
     expect(calls().map((c) => c.endpoint)).toEqual(['user/favorite', 'user/cancelfavorite'])
+    expect(label().attributes('style')).toBeUndefined()
     expect(changes).toEqual([
       ['favorite', 101, 57],
       ['favorite', 101, null],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { buildUrl, router } from '@/platform'
 import { effectiveWindow, entryPage, findPage, globalWindow, isPagePath, isTabPage, pageList, pages } from './pages'
 import type { PageUrl } from './pageQueries'
@@ -14,27 +14,24 @@ function eff(path: string) {
 }
 
 describe('page table', () => {
-  it('lists 93 entries naming 92 pages, the itinerary search once', () => {
-    expect(pageList).toHaveLength(93)
+  it('holds each listed page once, in list order: the itinerary search, listed twice, is one page', () => {
     expect(pageList.filter((p) => p.path === SEARCH)).toHaveLength(2)
-    expect(pages).toHaveLength(92)
-    expect(new Set(pages.map((p) => p.path)).size).toBe(92)
+    expect(pages.map((p) => p.path)).toEqual([...new Set(pageList.map((p) => p.path))])
     expect(pages.filter((p) => p.path === SEARCH)).toHaveLength(1)
-    expect(findPage(SEARCH)).toBeDefined()
+    expect(findPage(SEARCH)?.path).toBe(SEARCH)
   })
 
   it('starts on the launch screen', () => {
     expect(entryPage).toBe('pages/loading/loading')
-    expect(findPage(entryPage)).toBeDefined()
+    expect(findPage(entryPage)?.path).toBe(entryPage)
   })
 
-  it('has 65 own-bar pages and 27 shell bars, 24 white and 3 grey', () => {
-    const all = pages.map((p) => eff(p.path))
-    expect(all.filter((w) => w.bar === 'own')).toHaveLength(65)
-    const shell = all.filter((w) => w.bar === 'shell')
-    expect(shell).toHaveLength(27)
-    expect(shell.filter((w) => w.barColor === '#ffffff')).toHaveLength(24)
-    expect(shell.filter((w) => w.barColor === '#F8F8F8')).toHaveLength(3)
+  it('gives every page its own bar or a shell bar; the shell bars are white but on the bare pages and the web view', () => {
+    expect(pages.filter((p) => !['own', 'shell'].includes(eff(p.path).bar))).toEqual([])
+    const shell = pages.filter((p) => eff(p.path).bar === 'shell')
+    const grey = [...BARE, 'pages/webView/webView']
+    expect(shell.filter((p) => eff(p.path).barColor !== '#ffffff').map((p) => p.path).sort()).toEqual(grey.sort())
+    expect(grey.every((path) => eff(path).barColor === '#F8F8F8')).toBe(true)
   })
 
   it('shows white status-bar text on exactly the four pages', () => {
@@ -89,8 +86,8 @@ describe('page table', () => {
         ...BARE,
       ].sort(),
     )
-    const setOff = pages.filter((p) => p.window.bounce === false)
-    expect(setOff).toHaveLength(92 - 11 - 2)
+    // every other page turns it off itself
+    expect(pages.filter((p) => !keep.includes(p.path)).filter((p) => p.window.bounce !== false)).toEqual([])
   })
 
   it('fires reach-bottom at 50 px on every page', () => {
@@ -122,7 +119,7 @@ describe('tab bar', () => {
   })
 
   it('knows the tab pages and nothing else', () => {
-    expect(pages.filter((p) => isTabPage(p.path))).toHaveLength(4)
+    expect(pages.filter((p) => isTabPage(p.path)).map((p) => p.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
     expect(isTabPage('/pages/tabbar/mine/mine')).toBe(true)
     expect(isTabPage('pages/tabbar/home/messages/messages')).toBe(false)
   })
@@ -142,15 +139,14 @@ describe('page paths as a type', () => {
     expect(isPagePath(text)).toBe(expected)
   })
 
-  it('a misspelt path fails the type-check', () => {
-    const typeOnly = () => {
-      // @ts-expect-error no such page
-      void router.open('pages/tabbar/hom/home')
-      // @ts-expect-error no such page
-      void buildUrl('/pages/product/products', { id: 1 })
-      const fine: PageUrl[] = ['pages/tabbar/home/home', '/pages/product/product', buildUrl('pages/product/product', { id: 1 }), buildUrl('pages/build/build', { name: 'x' })]
-      return fine
-    }
-    expect(typeof typeOnly).toBe('function')
+  it('a misspelt path fails the type-check; a page path or its address passes', () => {
+    // the type lines are checked by vue-tsc: each @ts-expect-error must meet an error
+    // @ts-expect-error no such page
+    expectTypeOf(router.open).toBeCallableWith('pages/tabbar/hom/home')
+    // @ts-expect-error no such page
+    expectTypeOf(buildUrl).toBeCallableWith('/pages/product/products', { id: 1 })
+    const fine: PageUrl[] = ['pages/tabbar/home/home', '/pages/product/product', buildUrl('pages/product/product', { id: 1 }), buildUrl('pages/build/build', { name: 'x' })]
+    expect(fine.slice(2)).toEqual(['/pages/product/product?id=1', '/pages/build/build?name=x'])
+    expect(fine.map((url) => findPage(url.split('?')[0]!)?.path)).toEqual(['pages/tabbar/home/home', 'pages/product/product', 'pages/product/product', 'pages/build/build'])
   })
 })
