@@ -56,8 +56,7 @@ describe('the page kit on a product list', () => {
   })
 
   it('an incomplete profile is asked to complete it; signed out, a tap offers sign-in and the card stays', async () => {
-    // a new account: its profile is empty (the seeded incomplete user may have been completed by another journey)
-    const incomplete = await openList({ mobile: '13700000042' })
+    const incomplete = await openList('incomplete')
     await productCards(incomplete.page).first().locator('[data-test=order]').click()
     await expect.poll(() => dialog(incomplete.page, '您还未完善个人信息').isVisible()).toBe(true)
     await incomplete.page.waitForTimeout(400)

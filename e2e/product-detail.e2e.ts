@@ -75,10 +75,10 @@ describe('the product detail', () => {
     expect(fresh.errors).toEqual([])
     await fresh.context.close()
 
-    // a complete profile that no other journey reserves with
+    // a complete profile, nothing reserved yet
     const { page, errors, context } = await openDetail('certified')
-    // a reservation an earlier run made is taken back first
-    if ((await bar(page, 'subscribe').locator('.bottombut__label').getAttribute('style'))?.includes('color')) await bar(page, 'subscribe').click()
+    const label = bar(page, 'subscribe').locator('.bottombut__label')
+    expect((await label.getAttribute('style')) ?? '').not.toContain('color')
     await bar(page, 'subscribe').click()
     await expect.poll(() => dialog(page, '您已成功预约').isVisible()).toBe(true)
     await page.waitForTimeout(400)
@@ -86,7 +86,6 @@ describe('the product detail', () => {
     await shot(page, 'product-detail-reserved')
     await dialog(page, '您已成功预约').getByText('知道了').click()
     await expect.poll(() => dialog(page, '您已成功预约').isVisible()).toBe(false)
-    const label = bar(page, 'subscribe').locator('.bottombut__label')
     // a set reservation is drawn in colour
     expect(await label.getAttribute('style')).toContain('color')
     await shot(page, 'product-detail-reservation-set')

@@ -28,14 +28,24 @@ export function createState(opts: StateOptions = {}) {
   const makeCode = opts.makeCode ?? (() => String(randomInt(0, 10_000)).padStart(4, '0'))
 
   const users = new Map<number, SampleUser>()
-  for (const key of Object.keys(SAMPLE_USERS) as SampleUserKey[]) {
-    const user = seedUser(key)
-    users.set(user.id, user)
-  }
   const codes = new Map<string, { code: string; expires: number; misses: number; void: boolean }>()
   const tokens = new Map<string, number>()
   const slots = new Map<string, unknown>()
   let lastId = 1000
+
+  /** Back to the seeded users with nothing changed: no new users, codes, tokens or slots. */
+  function reset(): void {
+    users.clear()
+    for (const key of Object.keys(SAMPLE_USERS) as SampleUserKey[]) {
+      const user = seedUser(key)
+      users.set(user.id, user)
+    }
+    codes.clear()
+    tokens.clear()
+    slots.clear()
+    lastId = 1000
+  }
+  reset()
 
   /** A fresh id for any record this instance creates (users, relation records, ...). */
   function nextId(): number {
@@ -150,6 +160,7 @@ export function createState(opts: StateOptions = {}) {
 
   return {
     users,
+    reset,
     nextId,
     findUser,
     ensureUser,
