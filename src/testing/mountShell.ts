@@ -21,6 +21,11 @@ export function topPage(): DOMWrapper<Element> {
   return shell.find('.qv-page.is-top')
 }
 
+/** The text of each dialog on view (a popup layer not hidden), without its white space. */
+export function shownDialogs(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.popup-layer')].filter((d) => d.style.display !== 'none').map((d) => d.textContent!.replace(/\s+/g, ''))
+}
+
 /** Lets navigations, rendering and lifecycle hooks run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {

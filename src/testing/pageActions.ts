@@ -3,6 +3,7 @@
 // pull-to-refresh list down. Each waits until the app has settled.
 import { flushPromises } from '@vue/test-utils'
 import { router } from '@/platform'
+import type { PageUrl } from '@/config'
 import { settle, topPage } from './mountShell'
 
 interface Tappable {
@@ -14,6 +15,14 @@ export async function tap(target: string | Tappable | undefined, at = 0): Promis
   const el = typeof target === 'string' ? topPage().findAll(target).at(at) : target
   if (!el) throw new Error(typeof target === 'string' ? `nothing to tap at ${target} [${at}]` : 'nothing to tap')
   await el.trigger('click')
+  await settle()
+}
+
+/** Opens `url` over the page on top and comes back to it, so the page is shown again. */
+export async function visitAndReturn(url: PageUrl): Promise<void> {
+  await router.open(url)
+  await settle()
+  await router.back()
   await settle()
 }
 

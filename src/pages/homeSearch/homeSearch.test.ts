@@ -138,9 +138,11 @@ describe('searching', () => {
     expect(table.callsTo('product/indexrecoproductlist')).toHaveLength(2)
     expect(texts('.group__title')).toEqual(['· 产品库 ·', '· 企业 ·', '· 行业咨讯 ·', '· 为你推荐 ·'])
     expect(find('.hangye-item [data-test="date"]').text()).toBe('2024年03月05日')
-    const vm = page().vm as unknown as { searchResult: Record<string, { type: string }[]>; indexrecoproductlist: { type: string }[] }
-    expect(vm.searchResult.exhibitorList[0].type).toBe('exhibitorList')
-    expect(vm.indexrecoproductlist[0].type).toBe('indexrecoproductlist')
+    // each group shows its own rows (their toggles: see the rows' toggles below)
+    expect(find('[data-test="group-products"]').text()).toContain('水泵 产品')
+    expect(find('[data-test="group-companies"]').text()).toContain('水泵 企业')
+    expect(find('[data-test="group-news"]').text()).toContain('水泵 资讯')
+    expect(find('[data-test="group-recommended"]').text()).toContain('推荐一')
     expect(find('.nothing').exists()).toBe(false)
 
     await find('[data-test="search-input"]').trigger('focus')

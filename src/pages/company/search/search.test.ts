@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { setAuthorization } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
-import { reachBottom, tap } from '@/testing/pageActions'
+import { mountShell, settle, shownDialogs } from '@/testing/mountShell'
+import { reachBottom, tap, visitAndReturn } from '@/testing/pageActions'
 import { statsHits } from '@/testing/statsHits'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { buildCompany } from '../../../../sample-api/data'
@@ -47,7 +47,6 @@ const find = (sel: string) => page().find(sel)
 const names = (sel = '.company-item') => page().findAll(`${sel} .pi-title`).map((e) => e.text())
 const listCalls = () => table.callsTo('exhibitor/exhibitorlist').map((c) => c.params)
 const siteSearches = () => fake.requests.filter((r) => /[?&]search=/.test(r.url)).map((r) => new URL(r.url).searchParams.get('search_cat'))
-const shownDialogs = () => [...document.querySelectorAll<HTMLElement>('.popup-layer')].filter((d) => d.style.display !== 'none').map((d) => d.textContent!.replace(/\s+/g, ''))
 
 async function open(query: Record<string, string> = {}) {
   await router.open(buildUrl(PAGE, query))
@@ -145,8 +144,7 @@ describe('results', () => {
 
     await tap('.company-item [data-test="collect"]', 1)
     expect(table.callsTo('user/favorite').map((c) => c.params)).toEqual([{ moduleId: 3, relationId: 902 }])
-    const rec = (page().vm as unknown as { recpexhibitorlist: { isFavorite: unknown }[] }).recpexhibitorlist
-    expect(rec.map((r) => r.isFavorite)).toEqual([null, 66])
+    expect(page().findAll('.company-item [data-test="collect"]').map((c) => c.text().includes('已收藏'))).toEqual([false, true])
     expect(statsHits(fake).filter((h) => h.e_c === 'like')[0]).toMatchObject({ e_a: 'like_company', e_n: '企业搜索列表' })
   })
 
@@ -196,8 +194,8 @@ describe('results', () => {
     expect(find('[data-test="history"]').exists()).toBe(false)
 
     answers['common/searchhistory'] = () => ok([{ content: '旧词' }])
-    await (page().vm as unknown as { panel: { getSearchHistoryList(): Promise<void> } }).panel.getSearchHistoryList()
-    await settle()
+    // back from a company the history is asked again
+    await visitAndReturn(DETAIL)
     answers['common/delsearchhistory'] = () => fail(500, '不行')
     await tap('[data-test="delete-history"]')
     answers['common/delsearchhistory'] = () => {
@@ -210,8 +208,7 @@ describe('results', () => {
   it('a refused history or hot-word reply keeps the words shown', async () => {
     answers['common/searchhistory'] = () => fail(500, '忙')
     answers['common/searchhot'] = () => fail(500, '忙')
-    await (page().vm as unknown as { panel: { loadLists(): void } }).panel.loadLists()
-    await settle()
+    await visitAndReturn(DETAIL)
     expect(page().findAll('[data-test="history"] .search-chip').map((c) => c.text())).toEqual(['旧词'])
     expect(page().findAll('[data-test="hot"] .search-chip').map((c) => c.text())).toEqual(['绿源环保', '泵业'])
   })

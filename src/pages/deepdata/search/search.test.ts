@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { post, resetRunState } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, shownDialogs } from '@/testing/mountShell'
 import { reachBottom } from '@/testing/pageActions'
 import { statsHits } from '@/testing/statsHits'
 import { fail, ok, routeTable, type RouteAnswer } from '@/testing/replies'
@@ -33,7 +33,8 @@ beforeEach(() => {
 
 const top = () => shell.findAllComponents(BrochureSearch).at(-1)!
 const find = (sel: string) => top().find(sel)
-const vm = () => top().vm as unknown as { dialogs: { signIn: boolean; profile: boolean } }
+/** The sign-in or the profile prompt is on view. */
+const prompt = (which: 'signIn' | 'profile') => shownDialogs().some((d) => d.includes(which === 'signIn' ? '请登录后查看' : '完善后即可免费获取企业深度资料'))
 const titles = () => top().findAll('.deep-item [data-test="title"]').map((e) => e.text())
 const calls = (endpoint: string) => fake.requests.filter((r) => r.url.includes(`/api/${endpoint}`)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
@@ -80,11 +81,11 @@ describe('searching', () => {
     await router.open(buildUrl(MEAN))
     await router.back()
     await settle()
+    // a return runs no search and keeps the rows
+    expect(titles()).toHaveLength(expected.length)
+    expect(calls('exhibitor/filplist')).toHaveLength(asked)
     await find('[data-test="search-input"]').trigger('focus')
     expect(top().findAll('[data-test="history"] .search-chip').map((c) => c.text())).toEqual(['选型手册'])
-    // a return runs no search and keeps the rows
-    expect(calls('exhibitor/filplist')).toHaveLength(asked)
-    expect((top().vm as unknown as { searchResult: unknown[] }).searchResult).toHaveLength(expected.length)
   })
 
   it('before the first reply neither rows nor the empty state show; a search without match shows it and asks nothing else', async () => {
@@ -121,13 +122,13 @@ describe('opening a brochure', () => {
     expect(fake.modals).toHaveLength(1)
     await confirm('手册')
     await tapCard()
-    expect(vm().dialogs.signIn).toBe(true)
+    expect(prompt('signIn')).toBe(true)
     expect(top().text()).toContain('请登录后查看')
     await button('取消').trigger('click')
     await settle()
-    expect(vm().dialogs.signIn).toBe(false)
+    expect(prompt('signIn')).toBe(false)
     await tapCard(1)
-    expect(vm().dialogs.signIn).toBe(true)
+    expect(prompt('signIn')).toBe(true)
     await button('去登录').trigger('click')
     await settle()
     expect(router.top()?.route).toBe(SIGN_IN)
@@ -139,7 +140,7 @@ describe('opening a brochure', () => {
     await open()
     await confirm('手册')
     await tapCard()
-    expect(vm().dialogs.profile).toBe(true)
+    expect(prompt('profile')).toBe(true)
     expect(top().text()).toContain('完善后即可免费获取企业深度资料')
     await button('去完善').trigger('click')
     await settle()
@@ -175,7 +176,7 @@ describe('opening a brochure', () => {
     await open()
     await confirm('手册')
     await tapCard()
-    expect(vm().dialogs.profile).toBe(false)
+    expect(prompt('profile')).toBe(false)
     release()
     await settle()
     expect(router.top()?.route).toBe(WEB)
@@ -199,7 +200,7 @@ it('a favourite reports like_brochure named by the company; failures say "收藏
   const like = statsHits(fake).find((h) => h.e_a === 'like_brochure')!
   expect(like.e_n).toBe('深度资料搜索列表')
   expect(like.query).toContain(`brochure_name=${handbooks[0]!.companyName}`)
-  expect((top().vm as unknown as { searchResult: { isFavorite: unknown }[] }).searchResult[0]!.isFavorite).toBeTruthy()
+  expect(top().findAll('[data-test="collect"]')[0]!.text()).toBe('已收藏')
 
   routeTable(fake, { 'user/favorite': fail(500, 'x'), 'user/cancelfavorite': fail(500, 'x') })
   await top().findAll('[data-test="collect"]')[1]!.trigger('click')

@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { setAuthorization } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
-import { reachBottom } from '@/testing/pageActions'
+import { mountShell, settle, shownDialogs } from '@/testing/mountShell'
+import { reachBottom, visitAndReturn } from '@/testing/pageActions'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { buildProduct } from '../../../../sample-api/data'
 import ProductSearch from './search.vue'
@@ -149,8 +149,8 @@ describe('results', () => {
     // a slow history call outlives the search
     let releaseHistory!: () => void
     answers['common/searchhistory'] = () => new Promise<RouteAnswer>((r) => (releaseHistory = () => r(ok([]))))
-    ;(page().vm as unknown as { panel: { loadLists(): void } }).panel.loadLists()
-    await settle()
+    // back from a product the lists are asked again
+    await visitAndReturn(DETAIL)
     fake.loading.length = 0
     await confirm('泵')
     expect(titles()).toHaveLength(10)
@@ -165,8 +165,8 @@ describe('results', () => {
     answers['common/searchhistory'] = () => ok([])
     fake.loading.length = 0
     await confirm('泵')
-    ;(page().vm as unknown as { panel: { loadLists(): void } }).panel.loadLists()
-    await settle()
+    // back from a product the lists are asked again
+    await visitAndReturn(DETAIL)
     expect(fake.loading.filter((l) => l === 'hide')).toEqual([])
     releaseSearch()
     await settle()
@@ -189,7 +189,7 @@ describe('results', () => {
     await confirm('泵')
     await page().find('.product-item [data-test="order"]').trigger('click')
     await settle()
-    const dialogs = [...document.querySelectorAll<HTMLElement>('.popup-layer')].filter((d) => d.style.display !== 'none').map((d) => d.textContent!.replace(/\s+/g, ''))
+    const dialogs = shownDialogs()
     expect(dialogs.join('|')).toContain('您还未完善个人信息完善后即可免费获取企业深度资料')
     expect(fake.toastTitles()).toEqual([])
   })

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { setAuthorization } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, shownDialogs } from '@/testing/mountShell'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { buildProduct } from '../../../../../sample-api/data'
 import ClassifySearch from './search.vue'
@@ -36,8 +36,6 @@ beforeEach(() => {
 })
 
 const page = () => shell.findAllComponents(ClassifySearch).at(-1)!
-const openDialogs = () =>
-  [...document.querySelectorAll<HTMLElement>('.popup-layer')].filter((d) => d.style.display !== 'none').map((d) => d.textContent!.replace(/\s+/g, '')).join('|')
 const order = (i: number) => page().findAll('.product-item [data-test="order"]')[i]
 
 async function openAndSearch() {
@@ -67,12 +65,12 @@ describe('the category tab\'s search', () => {
     await order(0).trigger('click')
     await order(0).trigger('click')
     await settle()
-    expect(openDialogs()).not.toContain('您还未完善个人信息')
+    expect(shownDialogs().join('|')).not.toContain('您还未完善个人信息')
     expect(table.callsTo('user/subscribe')).toEqual([])
     release()
     await settle()
     expect(table.callsTo('user/subscribe').map((c) => c.params)).toEqual([{ moduleId: 2, relationId: 1, title: '泵一' }])
-    expect(openDialogs()).toContain('您已成功预约')
+    expect(shownDialogs().join('|')).toContain('您已成功预约')
     expect(order(0).text()).toBe('已预约')
   })
 
@@ -83,7 +81,7 @@ describe('the category tab\'s search', () => {
     await order(0).trigger('click')
     await settle()
     expect(table.callsTo('user/subscribe')).toEqual([])
-    expect(openDialogs()).toContain(PROFILE_DIALOG)
+    expect(shownDialogs().join('|')).toContain(PROFILE_DIALOG)
 
     await order(1).trigger('click')
     await settle()
@@ -114,7 +112,7 @@ describe('the category tab\'s search', () => {
     await order(0).trigger('click')
     await settle()
     expect(fake.toastTitles()).toEqual(['用户信息出错', '预约失败'])
-    expect(openDialogs()).not.toContain('您还未完善个人信息')
+    expect(shownDialogs().join('|')).not.toContain('您还未完善个人信息')
   })
 
   it('signed out: the once-per-run sign-in dialog at show, the profile dialog on "预约", the sign-in modal on "收藏"', async () => {
@@ -124,7 +122,7 @@ describe('the category tab\'s search', () => {
     expect(table.callsTo('user/getmyinfo')).toEqual([])
     await order(0).trigger('click')
     await settle()
-    expect(openDialogs()).toContain(PROFILE_DIALOG)
+    expect(shownDialogs().join('|')).toContain(PROFILE_DIALOG)
     await page().find('.product-item [data-test="collect"]').trigger('click')
     await settle()
     expect(fake.modals.map((m) => m.content)).toEqual(['请登录后查看', '请先登录'])

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { setAuthorization, type Product } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, shownDialogs } from '@/testing/mountShell'
 import { reachBottom } from '@/testing/pageActions'
 import { fail, ok, paged, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { useSampleApi } from '@/testing/sampleApi'
@@ -173,7 +173,7 @@ describe('toggles', () => {
     relations['user/subscribe'] = () => answer
     await tap('order')
     expect(shell.find('.pi-btn--ordered').exists()).toBe(ordered)
-    const dialogs = [...document.querySelectorAll<HTMLElement>('.popup-layer')].filter((d) => d.style.display !== 'none').map((d) => d.textContent!.replace(/\s+/g, ''))
+    const dialogs = shownDialogs()
     expect(dialogs.join('|')).toContain(shownText)
     expect(dialogs.join('|')).not.toContain(notShown)
     expect(fake.toastTitles().filter((t) => t !== END)).toEqual([])
