@@ -35,6 +35,13 @@ export async function settle(): Promise<void> {
   }
 }
 
+/** Lets what waits for the next paint run too (a list draws its cards below the first screen then). */
+export async function painted(): Promise<void> {
+  await settle()
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await settle()
+}
+
 /** A page that logs its lifecycle into `log` as '<name>:<moment>' and keeps a counter as state. */
 export function loggingPage(name: string, log: string[], extra?: () => void): Component {
   return defineComponent({

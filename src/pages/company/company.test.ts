@@ -4,12 +4,11 @@ import { buildUrl, router, storage } from '@/platform'
 import { resetRunState, setAuthorization, type Category, type Company } from '@/service'
 import { statsHits } from '@/testing/statsHits'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, painted, settle } from '@/testing/mountShell'
 import { pullDown, reachBottom } from '@/testing/pageActions'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { buildCompany } from '../../../sample-api/data'
 import CompanyPage from './company.vue'
-import type { DirectoryPage as DirectoryPageState } from '@/composables/useDirectoryPage'
 import { stub } from '@/testing/stub'
 
 const DIRECTORY = 'pages/company/company'
@@ -29,7 +28,7 @@ const pageOf = (categoryId: number, page: number): Company[] =>
 const recommendedRows = () => [buildCompany({ id: 901, companyName: '推荐企业甲', isFavorite: null, isSubscribe: null }), buildCompany({ id: 902, companyName: '推荐企业乙', isFavorite: null, isSubscribe: null })]
 /** The fields of a statistics hit's query text. */
 const fields = (q: string | null) => Object.fromEntries((q ?? '').split('&').map((p) => p.split('=') as [string, string]))
-const ids = (rows: { id: unknown }[]) => rows.map((r) => r.id)
+const namesOf = (rows: Company[]) => rows.map((r) => r.companyName)
 
 type Answer = RouteAnswer | Promise<RouteAnswer>
 let fake: FakePlatform
@@ -58,10 +57,10 @@ beforeEach(() => {
   shell = mountShell({ [DIRECTORY]: CompanyPage, [DETAIL]: stub('detail') })
 })
 
-type Page = DirectoryPageState
 const top = () => shell.findAllComponents(CompanyPage).at(-1)!
-const page = () => (top().vm as unknown as { page: Page }).page
-const rows = () => page().rows.value
+/** The cards of the chosen category (the recommended ones are named "推荐企业…"). */
+const cards = () => top().findAll('.company-item').filter((c) => !c.text().includes('推荐企业'))
+const names = () => cards().map((c) => c.find('.pi-title').text())
 const listCalls = () => table.callsTo('exhibitor/exhibitorlist').map((c) => ({ categoryId: Number(c.params.categoryId), page: Number(c.params.page) }))
 const marked = () =>
   top()
@@ -70,12 +69,12 @@ const marked = () =>
     ?.text()
 const tapTab = async (i: number) => {
   await top().findAll('.tab-item')[i]!.trigger('click')
-  await settle()
+  await painted()
 }
 
 async function open(query: Record<string, string> = {}) {
   await router.open(buildUrl(DIRECTORY, query))
-  await settle()
+  await painted()
 }
 
 describe('the first category', () => {
@@ -90,8 +89,7 @@ describe('the first category', () => {
     expect(table.callsTo('common/category')[0]!.params).toEqual({})
     expect(listCalls()).toEqual([{ categoryId, page: 1 }])
     expect(marked()).toBe(tab)
-    expect(ids(rows())).toEqual(ids(pageOf(categoryId, 1)))
-    expect(rows().every((r) => r.type === 'compaylist')).toBe(true)
+    expect(names()).toEqual(namesOf(pageOf(categoryId, 1)))
   })
 
   it('a category list that fails to load shows its message and lists nothing', async () => {
@@ -110,11 +108,12 @@ describe('paging', () => {
     await reachBottom()
     await reachBottom()
     expect(listCalls().map((c) => c.page)).toEqual([1, 2, 3])
-    expect(ids(rows())).toEqual([...ids(pageOf(1, 1)), ...ids(pageOf(1, 2))])
+    expect(names()).toEqual([...namesOf(pageOf(1, 1)), ...namesOf(pageOf(1, 2))])
     expect(fake.toasts).toEqual([])
     await pullDown()
+    await painted()
     expect(listCalls().at(-1)).toEqual({ categoryId: 1, page: 1 })
-    expect(ids(rows())).toEqual(ids(pageOf(1, 1)))
+    expect(names()).toEqual(namesOf(pageOf(1, 1)))
     await reachBottom()
     expect(listCalls().at(-1)).toEqual({ categoryId: 1, page: 2 })
   })
@@ -128,7 +127,7 @@ describe('paging', () => {
     listAnswer = (p) => ok(pageOf(1, Number(p.page)))
     await reachBottom()
     expect(listCalls().map((c) => c.page)).toEqual([1, 2, 2])
-    expect(rows()).toHaveLength(20)
+    expect(names()).toHaveLength(20)
   })
 
   it('a tab change clears the list at once and drops the late reply of the category left', async () => {
@@ -141,14 +140,14 @@ describe('paging', () => {
     listAnswer = (p) => (Number(p.categoryId) === 2 ? new Promise<RouteAnswer>((r) => (hold = r)) : second(p))
     await tapTab(1)
     // while page 1 loads: an empty list, the recommendation heading, no empty state
-    expect(rows()).toEqual([])
+    expect(cards()).toEqual([])
     expect(top().find('[data-test="recommend"]').exists()).toBe(true)
     expect(top().text()).not.toContain('暂未检索到相关内容')
     hold(ok(pageOf(2, 1)))
     await settle()
     release(ok(pageOf(1, 2)))
-    await settle()
-    expect(ids(rows())).toEqual(ids(pageOf(2, 1)))
+    await painted()
+    expect(names()).toEqual(namesOf(pageOf(2, 1)))
     expect(top().find('[data-test="recommend"]').exists()).toBe(false)
   })
 })
@@ -172,7 +171,8 @@ describe('an empty category', () => {
     const card = top().findAll('.company-item').find((c) => c.text().includes('推荐企业乙'))!
     await card.find('[data-test="collect"]').trigger('click')
     await settle()
-    expect(page().recommended.value.map((r) => r.isFavorite)).toEqual([null, 55])
+    const recommended = top().findAll('.company-item').filter((c) => c.text().includes('推荐企业'))
+    expect(recommended.map((c) => c.find('[data-test="collect"]').text())).toEqual(['收藏', '已收藏'])
     expect(table.callsTo('user/favorite')[0]!.params).toMatchObject({ moduleId: 3, relationId: 902 })
     const like = statsHits(fake).find((h) => h.e_a === 'like_company')
     expect(like?.e_n).toBe('企业列表')
@@ -186,14 +186,14 @@ describe('reservations', () => {
     await open({ id: '1' })
     await top().findAll('[data-test="order"]')[0]!.trigger('click')
     await settle()
-    expect(rows()[0]!.isSubscribe).toBe(77)
+    expect(cards()[0]!.find('[data-test="order"]').text()).toBe('已预约')
     expect(table.callsTo('user/subscribe')[0]!.params).toMatchObject({ moduleId: 3, relationId: 1010, title: '企业 1-1-0' })
     expect(top().text()).toContain('*点击预约可与供应商进行接洽')
     expect(top().text()).toContain('您已成功预约')
     await top().findAll('[data-test="order"]')[0]!.trigger('click')
     await settle()
     expect(table.callsTo('user/cancelsubscribe')[0]!.params).toEqual({ id: 77 })
-    expect(rows()[0]!.isSubscribe).toBeNull()
+    expect(cards()[0]!.find('[data-test="order"]').text()).toBe('预约')
     expect(fake.toasts).toEqual([])
   })
 
@@ -202,7 +202,7 @@ describe('reservations', () => {
     await open({ id: '1' })
     await top().findAll('[data-test="order"]')[0]!.trigger('click')
     await settle()
-    expect(rows()[0]!.isSubscribe).toBeNull()
+    expect(cards()[0]!.find('[data-test="order"]').text()).toBe('预约')
     expect(top().text()).toContain('您还未完善个人信息')
     expect(top().text()).toContain('预约成功后将授权平台方或供应商与您接洽，为您提供更详细的资料和解决方案')
   })

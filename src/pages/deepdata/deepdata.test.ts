@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router } from '@/platform'
 import { post, resetRunState } from '@/service'
-import type { DirectoryPage } from '@/composables/useDirectoryPage'
 import { statsHits } from '@/testing/statsHits'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, painted, settle, shownDialogs } from '@/testing/mountShell'
 import { pullDown, reachBottom } from '@/testing/pageActions'
 import { ok, routeTable } from '@/testing/replies'
 import { useSampleApi, type SampleApiSession } from '@/testing/sampleApi'
@@ -34,7 +33,9 @@ beforeEach(() => {
 })
 
 const top = () => shell.findAllComponents(DeepdataPage).at(-1)!
-const page = () => (top().vm as unknown as { page: DirectoryPage }).page
+const titles = () => top().findAll('.deep-item [data-test="title"]').map((e) => e.text())
+/** The sign-in or the profile prompt is on view. */
+const prompt = (which: 'signIn' | 'profile') => shownDialogs().some((d) => d.includes(which === 'signIn' ? '登录后即可浏览资料' : '完善后即可免费获取企业深度资料'))
 const topRoute = () => router.top()?.route
 const brochuresOf = (categoryId: number) => dataset().brochures.filter((b) => b.categoryId === categoryId)
 const calls = (endpoint: string) => fake.requests.filter((r) => r.url.includes(endpoint))
@@ -43,7 +44,7 @@ async function open(query: Record<string, string> = {}) {
   // something below, so that going back closes the library
   await router.open(buildUrl(OTHER))
   await router.open(buildUrl(LIBRARY, query))
-  await settle()
+  await painted()
 }
 async function tapCard(i = 0) {
   await top().findAll('.deep-item')[i]!.trigger('click')
@@ -54,10 +55,10 @@ const dialogText = () => top().text()
 it('lists the brochures of the route category ten at a page, with the categories of exhibition 0', async () => {
   await open({ id: '12' })
   expect(new URL(calls('common/category')[0]!.url).searchParams.get('exhibitionId')).toBe('0')
-  expect(page().rows.value.map((r) => r.id)).toEqual(brochuresOf(12).slice(0, 10).map((b) => b.id))
+  expect(titles()).toEqual(brochuresOf(12).slice(0, 10).map((b) => b.filpPdfTitle))
   await reachBottom()
   await reachBottom()
-  expect(page().rows.value).toHaveLength(brochuresOf(12).length)
+  expect(titles()).toEqual(brochuresOf(12).map((b) => b.filpPdfTitle))
   expect(fake.toasts).toEqual([])
   // only the favourites button, on the brochures tab
   expect(top().text()).not.toContain('预约')
@@ -75,9 +76,9 @@ describe('opening a brochure', () => {
     const cancel = top().findAll('button').find((b) => b.text() === '取消')!
     await cancel.trigger('click')
     await settle()
-    expect(page().dialogs.signIn).toBe(false)
+    expect(prompt('signIn')).toBe(false)
     await tapCard(1)
-    expect(page().dialogs.signIn).toBe(true)
+    expect(prompt('signIn')).toBe(true)
     await top().findAll('button').find((b) => b.text() === '去登录')!.trigger('click')
     await settle()
     expect(topRoute()).toBe(SIGN_IN)
@@ -87,7 +88,7 @@ describe('opening a brochure', () => {
     await session.signIn('noCompany')
     await open({ id: '1' })
     await tapCard()
-    expect(page().dialogs.profile).toBe(true)
+    expect(prompt('profile')).toBe(true)
     expect(dialogText()).toContain('完善后即可免费获取企业深度资料')
     await top().findAll('button').find((b) => b.text() === '去完善')!.trigger('click')
     await settle()
@@ -125,7 +126,7 @@ it('a favourite reports like_brochure named by the company', async () => {
   await open({ id: '1' })
   await top().findAll('[data-test="collect"]')[0]!.trigger('click')
   await settle()
-  expect(page().rows.value[0]!.isFavorite).toBeTruthy()
+  expect(top().findAll('[data-test="collect"]')[0]!.text()).toBe('已收藏')
   const like = statsHits(fake).find((h) => h.e_a === 'like_brochure')!
   expect(like.e_n).toBe('深度资料列表')
   expect(like.query).toContain(`brochure_name=${brochuresOf(1)[0]!.companyName}`)
@@ -141,11 +142,11 @@ it('an empty category keeps the pull-down, which reloads page 1 and reopens pagi
   expect(top().text()).not.toContain('为您推荐')
   routeTable(fake, {
     'common/category': ok([{ id: 1, name: '水处理' }]),
-    'exhibitor/filplist': (p) => ok(Number(p.page) <= 2 ? [buildBrochure({ id: Number(p.page) })] : []),
+    'exhibitor/filplist': (p) => ok(Number(p.page) <= 2 ? [buildBrochure({ id: Number(p.page), filpPdfTitle: `资料 ${String(p.page)}` })] : []),
   })
   await pullDown()
   await reachBottom()
-  expect(page().rows.value.map((r) => r.id)).toEqual([1, 2])
+  expect(titles()).toEqual(['资料 1', '资料 2'])
   expect(table.callsTo('exhibitor/filplist')).toHaveLength(1)
 })
 
