@@ -15,7 +15,6 @@ import CompanyItem from '@/components/productitem/companyitem.vue'
 import HangyeItem from '@/components/productitem/hangyeitem.vue'
 import BottomBut from '@/components/bottombut/bottombut.vue'
 import RelationDialogs from '@/components/relation-dialogs/relation-dialogs.vue'
-import FlyToFavorites from '@/components/relation-dialogs/fly-to-favorites.vue'
 import {
   useListRelationToggles,
   useRecordRelationToggles,
@@ -482,8 +481,7 @@ describe('pages and dialogs', () => {
     await tap(w, 'productlist', 'collect')
     expect(harness.toggles!.state.flights).toEqual([{ id: 1, from: { x: 40, y: 300 } }])
     const { windowWidth, windowHeight } = device.systemInfo()
-    expect(w.findComponent(FlyToFavorites).vm.target).toEqual({ x: windowWidth * 0.9, y: windowHeight * 0.8 })
-    // on its way: the icon (22 px, centred on the point) heads for the target
+    // on its way: the icon (22 px, centred on the point) heads for 0.9 × width, 0.8 × height
     const flight = w.find('.is-top [data-test="flight"]')
     expect(flight.classes()).toContain('is-flying')
     expect(flight.attributes('style')).toContain(`translateX(${windowWidth * 0.9 - 11}px)`)

@@ -4,14 +4,13 @@ import { buildUrl, router } from '@/platform'
 import type { TransportRequest, TransportResponse } from '@/platform/http'
 import { resetRunState } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, shownDialogs } from '@/testing/mountShell'
 import { reachBottom, tapText } from '@/testing/pageActions'
 import { useSampleApi, type SampleApiSession } from '@/testing/sampleApi'
 import { statsHits } from '@/testing/statsHits'
 import { inProcessTransport } from '../../../../sample-api/in-process'
 import { dataset } from '../../../../sample-api/data'
 import FilteredList from '@/components/filtered-list/filtered-list.vue'
-import type { FilteredList as FilteredListView } from '@/composables/useFilteredList'
 import Page from './classifyDeepDetailList.vue'
 import { stub } from '@/testing/stub'
 
@@ -67,7 +66,7 @@ const params = (r: TransportRequest) => Object.fromEntries(new URL(r.url).search
 const isList = (r: TransportRequest) => new URL(r.url).pathname.endsWith('/exhibitor/filplist')
 const calls = (endpoint: string) => fake.requests.filter((r) => new URL(r.url).pathname.endsWith(`/${endpoint}`)).map(params)
 const lastList = () => calls('exhibitor/filplist').at(-1)
-const dialogs = () => (top().vm as unknown as { view: FilteredListView }).view.dialogs
+const signInPrompt = () => shownDialogs().some((d) => d.includes('登录后即可浏览资料'))
 const shown = () => top().findAll('.deep-item').length
 const title = () => top().find('.filtered-nav__title').text()
 const chosenChips = () => top().findAll('.category-drawer__chip.is-chosen').map((c) => c.text())
@@ -176,9 +175,9 @@ describe('opening a brochure', () => {
     expect(router.top()?.route).toBe(LIST)
     await top().findAll('button').find((b) => b.text() === '取消')!.trigger('click')
     await settle()
-    expect(dialogs().signIn).toBe(false)
+    expect(signInPrompt()).toBe(false)
     await tapCard()
-    expect(dialogs().signIn).toBe(true)
+    expect(signInPrompt()).toBe(true)
   })
 
   it('without a company name the profile prompt; with one the PDF reader with the brochure\'s address', async () => {
