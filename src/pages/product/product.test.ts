@@ -4,7 +4,7 @@ import { buildUrl, bus, router, storage } from '@/platform'
 import type { Category, Product } from '@/service'
 import { statsHits } from '@/testing/statsHits'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, painted, settle } from '@/testing/mountShell'
 import { pullDown, reachBottom } from '@/testing/pageActions'
 import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { buildProduct } from '../../../sample-api/data'
@@ -43,10 +43,10 @@ beforeEach(() => {
   shell = mountShell({ [LIBRARY]: ProductPage, [DETAIL]: stub('detail') })
 })
 
-type Exposed = { firstid: number; productlist: Product[]; control_show_no_data: boolean }
 const libraries = () => shell.findAllComponents(ProductPage)
 const top = () => libraries().at(-1)!
-const vm = (w: VueWrapper = top() as VueWrapper) => w.vm as unknown as Exposed
+const titles = () => top().findAll('.product-item .pi-title').map((t) => t.text())
+const titlesOf = (rows: Product[]) => rows.map((p) => p.title)
 // query values travel as texts on the wire
 const productCalls = () =>
   table.callsTo('product/productlist').map((c) => ({ ...c.params, categoryId: Number(c.params.categoryId), page: Number(c.params.page) }))
@@ -54,7 +54,7 @@ const browseHits = () => statsHits(fake).filter((h) => h.e_a === 'browse_product
 
 async function open(query: Record<string, string> = {}) {
   await router.open(buildUrl(LIBRARY, query))
-  await settle()
+  await painted()
 }
 
 function marked(): string | undefined {
@@ -75,8 +75,7 @@ describe('the first category', () => {
     await open(query)
     expect(productCalls()).toEqual([{ categoryId, page: 1 }])
     expect(marked()).toBe(tab)
-    expect(vm().productlist.map((p) => p.id)).toEqual(pageOf(categoryId, 1).map((p) => p.id))
-    expect(top().findAll('.product-item, [class*="product"]').length).toBeGreaterThan(0)
+    expect(titles()).toEqual(titlesOf(pageOf(categoryId, 1)))
   })
 
   it('categories refused: the toast, no products, no strip, no empty state', async () => {
@@ -93,13 +92,13 @@ describe('paging', () => {
   it('pages to the end with one toast; further bottom reaches send nothing', async () => {
     await open({ id: '1' })
     await reachBottom()
-    expect(vm().productlist).toHaveLength(20)
+    expect(titles()).toHaveLength(20)
     await reachBottom()
     expect(fake.toastTitles().filter((t) => t === '暂无更多数据')).toHaveLength(1)
     await reachBottom()
     await reachBottom()
     expect(productCalls().map((p) => p.page)).toEqual([1, 2, 3])
-    expect(vm().productlist).toHaveLength(20)
+    expect(titles()).toHaveLength(20)
     expect(fake.toastTitles().filter((t) => t === '暂无更多数据')).toHaveLength(1)
   })
 
@@ -113,8 +112,8 @@ describe('paging', () => {
     await settle()
     expect(top().text()).not.toContain('暂未检索到相关内容')
     release(ok(pageOf(2, 1)))
-    await settle()
-    expect(vm().productlist).toHaveLength(10)
+    await painted()
+    expect(titles()).toEqual(titlesOf(pageOf(2, 1)))
   })
 })
 
@@ -124,9 +123,10 @@ describe('pull-down', () => {
     await reachBottom()
     await reachBottom()
     await pullDown()
+    await painted()
     expect(table.callsTo('common/category')).toHaveLength(2)
     expect(productCalls().at(-1)).toEqual({ categoryId: 2, page: 1 })
-    expect(vm().productlist.map((p) => p.id)).toEqual(pageOf(2, 1).map((p) => p.id))
+    expect(titles()).toEqual(titlesOf(pageOf(2, 1)))
     await reachBottom()
     expect(productCalls().at(-1)).toEqual({ categoryId: 2, page: 2 })
   })
@@ -138,7 +138,7 @@ describe('pull-down', () => {
     await pullDown()
     expect(fake.toastTitles()).toContain('未获取到一级菜单')
     expect(productCalls()).toHaveLength(before)
-    expect(vm().productlist).toHaveLength(10)
+    expect(titles()).toHaveLength(10)
   })
 })
 
@@ -148,12 +148,12 @@ it('a tab change drops the late reply of the category left', async () => {
     Number(p.categoryId) === 1 ? new Promise<RouteAnswer>((r) => (release = r)) : ok(pageOf(Number(p.categoryId), Number(p.page)))
   await open()
   await top().findAll('.tab-item')[1]!.trigger('click')
-  await settle()
+  await painted()
   expect(marked()).toBe('大气治理')
-  expect(vm().productlist.map((p) => p.id)).toEqual(pageOf(2, 1).map((p) => p.id))
+  expect(titles()).toEqual(titlesOf(pageOf(2, 1)))
   release(ok(pageOf(1, 1)))
-  await settle()
-  expect(vm().productlist.map((p) => p.id)).toEqual(pageOf(2, 1).map((p) => p.id))
+  await painted()
+  expect(titles()).toEqual(titlesOf(pageOf(2, 1)))
   // paging goes on in the new category
   await reachBottom()
   expect(productCalls().at(-1)).toEqual({ categoryId: 2, page: 2 })
@@ -163,28 +163,30 @@ it('detailFavorite reaches every matching row while covered, and two stacked lib
   await open({ id: '1' })
   await open({ id: '1' })
   expect(libraries()).toHaveLength(2)
-  const [a, b] = libraries()
-  const id = pageOf(1, 1)[3]!.id
-  const favoriteOf = (w: VueWrapper) => vm(w).productlist.find((p) => p.id === id)?.isFavorite
+  const { id, title } = pageOf(1, 1)[3]!
+  /** The favourite button of the product's card on the library on top. */
+  const collect = () => top().findAll('.product-item').find((c) => c.find('.pi-title').text() === title)!.find('[data-test="collect"]').text()
 
   await router.open(buildUrl(DETAIL, { id }))
   await settle()
   bus.emit('detailFavorite', { productId: String(id), isFavorite: 555 })
   await settle()
-  expect([favoriteOf(a as VueWrapper), favoriteOf(b as VueWrapper)]).toEqual([555, 555])
-
-  // the upper library goes: the lower one still hears
+  // both libraries, covered, took it: each shows it when on top again
   await router.back()
+  await settle()
+  expect(collect()).toBe('已收藏')
   await router.back()
   await settle()
   expect(libraries()).toHaveLength(1)
+  expect(collect()).toBe('已收藏')
+
+  // the upper library has gone: the lower one still hears
   await router.open(buildUrl(DETAIL, { id }))
   await settle()
   bus.emit('detailFavorite', { productId: id, isFavorite: null })
   await router.back()
   await settle()
-  expect(favoriteOf(libraries()[0] as VueWrapper)).toBeNull()
-  expect(top().text()).toContain('收藏')
+  expect(collect()).toBe('收藏')
 })
 
 describe('browse statistics', () => {
