@@ -25,18 +25,14 @@ import {
 import { productPresets } from './areas/products'
 import { globalSearchPreset } from '@/pages/homeSearch/globalSearchPreset'
 
-// the product-row presets by the screens that use them; the company and brochure presets are tested on their pages
+// presets of product screens the engine is driven with (what each screen shows: areas/products.test.ts)
 const presets = {
   productLibrary: productPresets.library,
   productSearch: productPresets.search,
-  filteredProductList: productPresets.filteredList,
-  categoryTabFilteredList: productPresets.categoryTabList,
   categoryTabSearch: productPresets.categoryTabSearch,
-  exhibitorProductList: productPresets.exhibitorList,
   globalSearch: globalSearchPreset,
   productDetail: productPresets.detail,
 }
-type PresetName = keyof typeof presets
 
 const LIST_A = 'pages/product/product' satisfies PagePath
 const LIST_B: PagePath = 'pages/product/search/search'
@@ -130,68 +126,7 @@ async function tap(w: VueWrapper, list: string, control: 'collect' | 'order', i 
   await settle()
 }
 
-// The toggles as the product library does them; each screen's cells say only what differs.
-interface Oracle {
-  refer: string | null
-  fly: boolean
-  favSetDone: string | null
-  favSetFailed: string
-  favClearDone: string | null
-  favClearFailed: string
-  subSetDone: { dialog: string } | { toast: string }
-  subSetFailed: string
-  subIncomplete: { dialog: string } | { toast: string }
-  subClearDone: string | null
-  subClearFailed: string
-}
 const SUCCESS_DIALOG = `您已成功预约: ${RESERVE_TEXT}`
-const profile = (text: string) => ({ dialog: `您还未完善个人信息: ${text}` })
-const reference: Oracle = {
-  refer: '产品列表收藏按钮',
-  fly: true,
-  favSetDone: null,
-  favSetFailed: SERVER_MSG,
-  favClearDone: null,
-  favClearFailed: SERVER_MSG,
-  subSetDone: { dialog: SUCCESS_DIALOG },
-  subSetFailed: '预约失败',
-  subIncomplete: profile(RESERVE_TEXT),
-  subClearDone: '取消预约成功',
-  subClearFailed: '取消预约失败',
-}
-const oracles: Record<PresetName, Oracle> = {
-  productLibrary: reference,
-  productSearch: { ...reference, refer: '产品搜索列表收藏按钮', fly: false, subSetFailed: SERVER_MSG, subClearDone: null, favSetFailed: '收藏失败', favClearFailed: '取消收藏失败', subIncomplete: profile(PROFILE_DEFAULT) },
-  filteredProductList: { ...reference, subClearDone: null },
-  categoryTabFilteredList: { ...reference, subSetFailed: SERVER_MSG },
-  categoryTabSearch: { ...reference, refer: '产品搜索收藏按钮', fly: false, subSetFailed: '预约失败', subIncomplete: { toast: '预约失败' }, subClearDone: null, favSetFailed: '收藏失败', favClearFailed: '取消收藏失败' },
-  exhibitorProductList: { ...reference, fly: false, subSetFailed: SERVER_MSG, subClearDone: null, subClearFailed: SERVER_MSG },
-  globalSearch: { ...reference, refer: null, fly: false, subSetDone: { toast: '预约成功' }, subSetFailed: SERVER_MSG, subClearFailed: SERVER_MSG, favSetDone: '收藏成功', favClearDone: '取消收藏成功', subIncomplete: profile(PROFILE_DEFAULT) },
-  productDetail: { ...reference, refer: '产品详情收藏按钮', fly: false, subSetFailed: SERVER_MSG, subIncomplete: profile('完善信息即可点击预约相关产品'), subClearDone: null, subClearFailed: SERVER_MSG },
-}
-
-type Outcome = 'favSetDone' | 'favSetFailed' | 'favClearDone' | 'favClearFailed' | 'subSetDone' | 'subSetFailed' | 'subIncomplete' | 'subClearDone' | 'subClearFailed'
-interface Step {
-  control: 'collect' | 'order'
-  field: 'isFavorite' | 'isSubscribe'
-  held: unknown
-  endpoint: string
-  body: Record<string, unknown>
-  code: number
-  data?: unknown
-  after: unknown
-}
-const steps: Record<Outcome, Step> = {
-  favSetDone: { control: 'collect', field: 'isFavorite', held: null, endpoint: 'user/favorite', body: { moduleId: 2, relationId: 101 }, code: 200, data: 57, after: 57 },
-  favSetFailed: { control: 'collect', field: 'isFavorite', held: 0, endpoint: 'user/favorite', body: { moduleId: 2, relationId: 101 }, code: 500, after: 0 },
-  favClearDone: { control: 'collect', field: 'isFavorite', held: 57, endpoint: 'user/cancelfavorite', body: { id: 57 }, code: 200, after: null },
-  favClearFailed: { control: 'collect', field: 'isFavorite', held: 57, endpoint: 'user/cancelfavorite', body: { id: 57 }, code: 500, after: 57 },
-  subSetDone: { control: 'order', field: 'isSubscribe', held: null, endpoint: 'user/subscribe', body: { moduleId: 2, relationId: 101, title: '一体化MBR污水处理设备' }, code: 200, data: 31, after: 31 },
-  subSetFailed: { control: 'order', field: 'isSubscribe', held: undefined, endpoint: 'user/subscribe', body: { moduleId: 2, relationId: 101, title: '一体化MBR污水处理设备' }, code: 500, after: undefined },
-  subIncomplete: { control: 'order', field: 'isSubscribe', held: 0, endpoint: 'user/subscribe', body: { moduleId: 2, relationId: 101, title: '一体化MBR污水处理设备' }, code: 2200, after: 0 },
-  subClearDone: { control: 'order', field: 'isSubscribe', held: '31', endpoint: 'user/cancelsubscribe', body: { id: 31 }, code: 200, after: null },
-  subClearFailed: { control: 'order', field: 'isSubscribe', held: 31, endpoint: 'user/cancelsubscribe', body: { id: 31 }, code: 500, after: 31 },
-}
 
 interface DetailHarness {
   record: RelationRow | null
@@ -211,48 +146,6 @@ function detailPage(harness: DetailHarness, hooks: RelationHooks = {}): Componen
     },
   })
 }
-
-describe('the toggles of every screen', () => {
-  const cases = (Object.keys(oracles) as PresetName[]).flatMap((name) => (Object.keys(steps) as Outcome[]).map((outcome) => [name, outcome] as const))
-
-  it.each(cases)('%s: %s', async (name, outcome) => {
-    const step = steps[outcome]
-    const expected = oracles[name]
-    const row = product({ [step.field]: step.held, type: 'productList' })
-    answer(step.endpoint, step.code, step.data)
-
-    let w: VueWrapper
-    let rowNow: () => RelationRow
-    let flights = () => 0
-    if (name === 'productDetail') {
-      const harness: DetailHarness = { record: row }
-      w = mountShell({ [DETAIL]: detailPage(harness) })
-      await router.relaunch(buildUrl(DETAIL, { id: 1 }))
-      await settle()
-      await w.find(`.is-top [data-kind="${step.control === 'collect' ? 'favorite' : 'subscribe'}"]`).trigger('click')
-      await settle()
-      rowNow = () => harness.record!
-      flights = () => harness.toggles!.state.flights.length
-    } else {
-      const opened = await openList(presets[name], { productList: [row] })
-      w = opened.w
-      await tap(w, 'productList', step.control)
-      rowNow = () => opened.harness.lists.productList[0]
-      flights = () => opened.harness.toggles!.state.flights.length
-    }
-
-    expect(calls()).toEqual([{ endpoint: step.endpoint, body: step.body }])
-    expect(rowNow()[step.field]).toEqual(step.after)
-    const shows = expected[outcome]
-    const toast = typeof shows === 'string' ? shows : shows && 'toast' in shows ? shows.toast : null
-    const dialog = shows && typeof shows === 'object' && 'dialog' in shows ? shows.dialog : null
-    expect(fake.toastTitles()).toEqual(toast ? [toast] : [])
-    expect(dialogs(w)).toEqual(dialog ? [dialog] : [])
-    const liked = outcome === 'favSetDone' && expected.refer !== null
-    expect(likes()).toEqual(liked ? [`like_product ${expected.refer}`] : [])
-    expect(flights()).toBe(outcome === 'favSetDone' && expected.fly ? 1 : 0)
-  })
-})
 
 describe('the global search: rows by kind, found by their list', () => {
   const company = { id: 88, companyName: '北京碧源膜技术有限公司', picUrl: '', isFavorite: null, isSubscribe: null, type: 'exhibitorList' }
