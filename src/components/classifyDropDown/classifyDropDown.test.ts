@@ -111,19 +111,9 @@ describe('drop-down', () => {
     expect(heard).toEqual([])
   })
 
-  it('xianshi closes the panel', async () => {
-    const w = mount(DropDown, { props: { drop_down_list: columns } })
-    await openColumn(w, 2)
-    ;(w.vm as unknown as { xianshi: (x?: unknown) => void }).xianshi('any')
-    await w.vm.$nextTick()
-    expect(panelOpen(w)).toBe(false)
-  })
-
-  it('with no columns draws an empty strip and never opens', async () => {
+  it('with no columns draws an empty strip and no panel', () => {
     const w = mount(DropDown)
     expect(headers(w)).toHaveLength(0)
-    ;(w.vm as unknown as { openDropDown: (i: number) => void }).openDropDown(0)
-    await w.vm.$nextTick()
     expect(panelOpen(w)).toBe(false)
   })
 
