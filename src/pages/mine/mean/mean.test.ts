@@ -222,13 +222,15 @@ describe('saving', () => {
   it('the picker opens at the top also with a stored region; the back action closes it and the page stays', async () => {
     await open()
     const picker = topPage().findComponent({ name: 'region-picker' })
+    const shown = () => picker.find('.region-picker').exists() && (picker.find('.region-picker').element as HTMLElement).style.display !== 'none'
     expect(picker.props('startValue')).toEqual([0, 0, 0])
+    expect(shown()).toBe(false)
     await topPage().find('.row--tap').trigger('click')
     await settle()
-    expect((picker.vm as unknown as { isOpen(): boolean }).isOpen()).toBe(true)
+    expect(shown()).toBe(true)
     await router.backAction()
     await settle()
-    expect((picker.vm as unknown as { isOpen(): boolean }).isOpen()).toBe(false)
+    expect(shown()).toBe(false)
     expect(router.top()?.route).toBe(MEAN)
     expect(rowText('地区')).toBe(region.label)
     await router.backAction()
