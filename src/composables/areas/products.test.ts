@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { buildUrl, router, type TransportRequest, type TransportResponse } from '@/platform'
-import type { PagePath } from '@/config'
+import type { PagePath, PageUrl } from '@/config'
 import { realmName } from '@/service'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, painted, settle, topPage } from '@/testing/mountShell'
@@ -39,7 +39,8 @@ type Shows = string | { dialog: string } | { toast: string } | null
 interface Screen {
   route: PagePath
   page: Component
-  query?: Record<string, string>
+  /** The address it opens with. */
+  url: PageUrl
   /** A search screen shows its cards once this word is searched. */
   search?: string
   /** The refer of the like report of a set favourite; null: no report. */
@@ -52,12 +53,13 @@ interface Screen {
 const ds = dataset()
 const water = ds.categories[0]!
 const second = ds.secondCategories[water.id]![0]!
-const listQuery = { sectionId: String(second.id), titleName: second.nameCn, firstCategoryId: String(water.id) }
+const listQuery = { sectionId: second.id, titleName: second.nameCn, firstCategoryId: water.id }
 
 const screens: Record<string, Screen> = {
   'the product library': {
     route: 'pages/product/product',
     page: ProductLibrary,
+    url: 'pages/product/product',
     refer: '产品列表收藏按钮',
     fly: true,
     shows: {
@@ -72,6 +74,7 @@ const screens: Record<string, Screen> = {
   'the product search': {
     route: 'pages/product/search/search',
     page: ProductSearch,
+    url: 'pages/product/search/search',
     search: '泵',
     refer: '产品搜索列表收藏按钮',
     fly: false,
@@ -87,7 +90,7 @@ const screens: Record<string, Screen> = {
   "the library's filtered list": {
     route: 'pages/product/classifyProductDetailList/classifyProductDetailList',
     page: LibraryList,
-    query: listQuery,
+    url: buildUrl('pages/product/classifyProductDetailList/classifyProductDetailList', listQuery),
     refer: '产品列表收藏按钮',
     fly: true,
     shows: {
@@ -102,7 +105,7 @@ const screens: Record<string, Screen> = {
   "the category tab's filtered list": {
     route: 'pages/tabbar/classify/classifyProductDetailList/classifyProductDetailList',
     page: CategoryTabList,
-    query: listQuery,
+    url: buildUrl('pages/tabbar/classify/classifyProductDetailList/classifyProductDetailList', listQuery),
     refer: '产品列表收藏按钮',
     fly: true,
     shows: {
@@ -117,6 +120,7 @@ const screens: Record<string, Screen> = {
   "the category tab's search": {
     route: 'pages/tabbar/classify/search/search',
     page: CategoryTabSearch,
+    url: 'pages/tabbar/classify/search/search',
     search: '泵',
     refer: '产品搜索收藏按钮',
     fly: false,
@@ -132,7 +136,7 @@ const screens: Record<string, Screen> = {
   "an exhibitor's products": {
     route: 'pages/tabbar/home/menuDetailList/allProductList/allProductList',
     page: ExhibitorProducts,
-    query: { jdid: String(ds.companies[0]!.id) },
+    url: buildUrl('pages/tabbar/home/menuDetailList/allProductList/allProductList', { jdid: ds.companies[0]!.id }),
     refer: '产品列表收藏按钮',
     fly: false,
     shows: {
@@ -147,6 +151,7 @@ const screens: Record<string, Screen> = {
   'the global search': {
     route: 'pages/homeSearch/homeSearch',
     page: GlobalSearch,
+    url: 'pages/homeSearch/homeSearch',
     search: '泵',
     refer: null,
     fly: false,
@@ -165,7 +170,7 @@ const screens: Record<string, Screen> = {
   "the product detail's bar": {
     route: 'pages/tabbar/home/menuDetailList/productDetail/productDetail',
     page: ProductDetail,
-    query: { id: String(ds.products[0]!.id) },
+    url: buildUrl('pages/tabbar/home/menuDetailList/productDetail/productDetail', { id: ds.products[0]!.id }),
     refer: '产品详情收藏按钮',
     fly: false,
     shows: {
@@ -236,7 +241,7 @@ async function showScreen(screen: Screen, step: Step): Promise<void> {
     return { ...res, body: JSON.stringify(holding(JSON.parse(res.body), step.field, step.held)) }
   })
   mountShell({ [screen.route]: screen.page })
-  await router.open(buildUrl(screen.route, screen.query ?? {}))
+  await router.open(screen.url)
   await painted()
   if (screen.search) {
     const input = topPage().find('[data-test="search-input"]')

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { linkUrl, router, stackState } from '@/platform'
 import type { PageQuery } from '@/config'
 import { resetRunState } from '@/service'
@@ -25,14 +24,13 @@ const rich = companies.find((c) => c.videoUrl && c.brochureIds.length && c.quali
 const prefixed = companies.find((c) => c.tel.startsWith('86-'))!
 
 let fake: FakePlatform
-let shell: VueWrapper
 let sample: SampleApiSession
 
 beforeEach(async () => {
   resetRunState()
   fake = installFakePlatform()
   sample = useSampleApi(fake)
-  shell = mountShell({ [PAGE]: CompanyDetail, [HOME]: stub('home'), ...Object.fromEntries(others.map((p) => [p, stub(p.split('/').pop()!)])) })
+  mountShell({ [PAGE]: CompanyDetail, [HOME]: stub('home'), ...Object.fromEntries(others.map((p) => [p, stub(p.split('/').pop()!)])) })
   await router.relaunch(HOME)
   await settle()
 })

@@ -195,7 +195,7 @@ describe('results', () => {
 
     answers['common/searchhistory'] = () => ok([{ content: '旧词' }])
     // back from a company the history is asked again
-    await visitAndReturn(DETAIL)
+    await visitAndReturn(buildUrl(DETAIL, { id: 1 }))
     answers['common/delsearchhistory'] = () => fail(500, '不行')
     await tap('[data-test="delete-history"]')
     answers['common/delsearchhistory'] = () => {
@@ -208,7 +208,7 @@ describe('results', () => {
   it('a refused history or hot-word reply keeps the words shown', async () => {
     answers['common/searchhistory'] = () => fail(500, '忙')
     answers['common/searchhot'] = () => fail(500, '忙')
-    await visitAndReturn(DETAIL)
+    await visitAndReturn(buildUrl(DETAIL, { id: 1 }))
     expect(page().findAll('[data-test="history"] .search-chip').map((c) => c.text())).toEqual(['旧词'])
     expect(page().findAll('[data-test="hot"] .search-chip').map((c) => c.text())).toEqual(['绿源环保', '泵业'])
   })

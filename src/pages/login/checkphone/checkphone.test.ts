@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, linkUrl, router, storage } from '@/platform'
 import type { PageQuery } from '@/config'
 import { isLogin } from '@/service'
@@ -15,12 +14,11 @@ const HOME = 'pages/tabbar/home/home'
 
 
 let fake: FakePlatform
-let shell: VueWrapper
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   fake = installFakePlatform()
-  shell = mountShell({
+  mountShell({
     [BIND]: Checkphone,
     [HOME]: stub('home'),
     'pages/login/clogin/clogin': stub('clogin'),

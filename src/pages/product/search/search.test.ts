@@ -150,7 +150,7 @@ describe('results', () => {
     let releaseHistory!: () => void
     answers['common/searchhistory'] = () => new Promise<RouteAnswer>((r) => (releaseHistory = () => r(ok([]))))
     // back from a product the lists are asked again
-    await visitAndReturn(DETAIL)
+    await visitAndReturn(buildUrl(DETAIL, { id: 1 }))
     fake.loading.length = 0
     await confirm('泵')
     expect(titles()).toHaveLength(10)
@@ -166,7 +166,7 @@ describe('results', () => {
     fake.loading.length = 0
     await confirm('泵')
     // back from a product the lists are asked again
-    await visitAndReturn(DETAIL)
+    await visitAndReturn(buildUrl(DETAIL, { id: 1 }))
     expect(fake.loading.filter((l) => l === 'hide')).toEqual([])
     releaseSearch()
     await settle()
