@@ -3,6 +3,7 @@ import { createSampleApi } from '../core'
 import { callApi, signInWithCode } from '../client'
 import { listRelations } from '../relations'
 import { SAMPLE_USERS } from '../users'
+import { dataset } from '../data'
 
 describe('journey/reset', () => {
   it('is not there unless the server is the journeys\' one', async () => {
@@ -13,7 +14,7 @@ describe('journey/reset', () => {
     const api = createSampleApi({ quiet: true, journeyControls: true })
     const { token } = await signInWithCode(api, SAMPLE_USERS.complete.mobile)
     const complete = api.userFromToken(token)!
-    expect((await callApi(api, 'POST', 'user/favorite', { moduleId: 2, relationId: 12 }, { token })).code).toBe(200)
+    expect((await callApi(api, 'POST', 'user/favorite', { moduleId: 2, relationId: dataset().products[0]!.id }, { token })).code).toBe(200)
     const profile = { username: '改过的名字', companyName: '改过的公司', email: 'changed@example.com', area: complete.area }
     expect(await callApi(api, 'POST', 'user/savemyinfo', profile, { token })).toMatchObject({ code: 200 })
     expect(api.userFromToken(token)).toMatchObject({ username: '改过的名字' })

@@ -2,11 +2,10 @@
 // client cannot read is told to the user, on every list the user waits for.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type Component } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router, storage } from '@/platform'
 import { resetRunState, UNREADABLE_TEXT, type Category } from '@/service'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, topPage } from '@/testing/mountShell'
 import { ok, routeTable, type RouteAnswer } from '@/testing/replies'
 import { buildBrochure, buildCompany, buildProduct } from '../../sample-api/data'
 import Home from './tabbar/home/home.vue'
@@ -49,7 +48,6 @@ const screens: Screen[] = [
 ]
 
 let fake: FakePlatform
-let shell: VueWrapper
 let listAnswer: () => RouteAnswer
 
 beforeEach(() => {
@@ -67,12 +65,12 @@ async function open(screen: Screen) {
     'index/search': () => ok({ productList: [], exhibitorList: [], businessInfoList: [] }),
     [screen.endpoint]: () => listAnswer(),
   })
-  shell = mountShell({ [screen.path]: screen.page, ...(screen.path === HOME ? {} : { [HOME]: stub('home') }) })
+  mountShell({ [screen.path]: screen.page, ...(screen.path === HOME ? {} : { [HOME]: stub('home') }) })
   await router.switchTab(HOME)
   if (screen.path !== HOME) await router.open(buildUrl(screen.path as 'pages/tabbar/home/home'))
   await settle()
   if (screen.search) {
-    const top = shell.find('.qv-page.is-top')
+    const top = topPage()
     await top.find('[data-test="search-input"]').trigger('focus')
     await top.find('[data-test="search-input"]').setValue('MBR')
     await top.find('form').trigger('submit')
@@ -80,7 +78,7 @@ async function open(screen: Screen) {
   }
 }
 
-const cards = (screen: Screen) => shell.find('.qv-page.is-top').findAll(screen.card)
+const cards = (screen: Screen) => topPage().findAll(screen.card)
 
 describe.each(screens)('$name', (screen) => {
   it('leaves out rows that are not records', async () => {
