@@ -32,6 +32,7 @@ import {
   type OptionItem,
   type SecondCategory,
   type ThirdCategory,
+  replyData,
 } from '@/service'
 import { latestOnly, SUPERSEDED, type Superseded } from './latestOnly'
 
@@ -146,7 +147,7 @@ export interface CategoryBrowser {
 const NONE = -1
 
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((r): r is T => typeof r === 'object' && r !== null) : [])
-const dataOf = (reply: ApiReply<unknown>): unknown => (reply.data as { data?: unknown } | null | undefined)?.data
+const dataOf = (reply: ApiReply<unknown>): unknown => replyData(reply)
 
 /** A group's key: its id, or its heading when the server sent none. */
 const groupKey = (group: OptionGroup): Id => group.id ?? group.nameCn

@@ -25,6 +25,7 @@ import {
   type RelationRow,
   type RowTap,
   type TabRecord,
+  replyData,
 } from '@/service'
 import { usePagedList, type PagedList } from './usePagedList'
 import { useBusWhileShown } from './useBus'
@@ -127,9 +128,9 @@ export function storedCategoryName(id: number): string {
 /** A category id the server can be asked for. */
 const chosen = (id: number) => Number.isFinite(id) && id !== 0
 
-function rowsOf(reply: { data?: unknown }): unknown[] | null {
-  const body = reply.data as { data?: unknown } | null | undefined
-  return body && Array.isArray(body.data) ? body.data : null
+function rowsOf(reply: { data: unknown }): unknown[] | null {
+  const data = replyData(reply)
+  return Array.isArray(data) ? data : null
 }
 
 const isRow = (r: unknown): r is DirectoryRow => typeof r === 'object' && r !== null && !Array.isArray(r)

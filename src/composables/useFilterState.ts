@@ -34,6 +34,7 @@ import {
   type CatalogueListParams,
   type SecondCategory,
   type ThirdCategory,
+  replyData,
 } from '@/service'
 import { latestOnly, SUPERSEDED, type Superseded } from './latestOnly'
 
@@ -188,7 +189,7 @@ export interface FilterState {
 }
 
 const rowsOf = (reply: ApiReply<unknown>): unknown[] | null => {
-  const data = (reply?.data as { data?: unknown } | null | undefined)?.data
+  const data = replyData(reply)
   return Array.isArray(data) ? data : null
 }
 const records = <T>(list: unknown[]): T[] => list.filter((r): r is T => typeof r === 'object' && r !== null)

@@ -5,7 +5,7 @@
 // records (null, numbers) are left out, and a reply the client cannot read is always told.
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { onReachBottom } from '@/platform'
-import { isSuccess, isUnreadable, recordsOf, replyMsg, toast, UNREADABLE_TEXT, type ApiReply } from '@/service'
+import { isSuccess, isUnreadable, recordsOf, replyData, replyMsg, toast, UNREADABLE_TEXT, type ApiReply } from '@/service'
 
 /** What became of one page request. */
 export type PageOutcome =
@@ -104,8 +104,7 @@ const FALLBACK_FAILURE_TEXT = '获取数据失败'
 
 
 function defaultRows<Row>(reply: ApiReply<unknown>): Row[] | null {
-  const body = reply?.data as { data?: unknown } | null | undefined
-  const data = body && typeof body === 'object' ? body.data : undefined
+  const data = replyData(reply)
   return Array.isArray(data) ? (data as Row[]) : null
 }
 

@@ -6,7 +6,7 @@
 // (`onEmptyFirstPage`, the company search's recommendations).
 import { computed, ref, watch } from 'vue'
 import { onReachBottom } from '@/platform'
-import { fetchProductList, recordsOf, searchRequest, whileLoading, type ApiReply, type Product } from '@/service'
+import { fetchProductList, recordsOf, replyData, searchRequest, whileLoading, type ApiReply, type Product } from '@/service'
 import { usePagedList, type PageOutcome, type PagedList } from './usePagedList'
 
 export interface KeywordSearchOptions {
@@ -31,8 +31,7 @@ export interface KeywordSearch<Row> {
 }
 
 function rowsOf(reply: ApiReply<unknown>): Record<string, unknown>[] | null {
-  const body = reply?.data as { data?: unknown } | null | undefined
-  return recordsOf(body && typeof body === 'object' ? body.data : undefined)
+  return recordsOf(replyData(reply))
 }
 
 /** A screen's keyword search; call it in the page's setup. */

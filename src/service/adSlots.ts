@@ -11,7 +11,7 @@
 // Pages use `useAdSlot` from '@/composables/useAdSlot' (reactive list, reloads, late replies
 // dropped) and hand the list to `<self-swiper :images="banners" isurl>`, which opens a tapped
 // banner and reports the tap.
-import { get, isSuccess, replyMsg } from './api'
+import { get, isSuccess, replyData, replyMsg } from './api'
 import { isChosen } from './catalogue'
 import type { ApiParams, ApiReply } from './types'
 import type { AdBanner, Id } from './records'
@@ -155,7 +155,7 @@ export const AD_SLOT_FAILURE_TEXT = '获取数据失败'
 
 /** The banners of a successful reply; a reply without a list holds none, and entries that are no record are skipped. */
 function bannersOf(reply: ApiReply<unknown>): AdBanner[] {
-  const data = (reply.data as { data?: unknown } | null | undefined)?.data
+  const data = replyData(reply)
   if (!Array.isArray(data)) return []
   return data.filter((b): b is AdBanner => typeof b === 'object' && b !== null && !Array.isArray(b))
 }

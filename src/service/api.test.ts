@@ -6,7 +6,8 @@ import { defineComponent } from 'vue'
 import { installPages, isHttpFailure, router, storage } from '@/platform'
 import type { TransportRequest, TransportResponse } from '@/platform'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
-import { SignInRequired, alertLogin, apiRequest, get, isSignInRequired, post, realmName, resetRunState } from '.'
+import { SignInRequired, alertLogin, get, isSignInRequired, post, realmName, resetRunState } from '.'
+import { apiRequest } from './api'
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64')

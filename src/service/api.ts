@@ -104,7 +104,7 @@ export async function whileLoading<T>(work: () => Promise<T>): Promise<T> {
 
 /**
  * Sends one call; see `get` and `post`, which take the endpoints of the endpoint map. This one
- * takes any endpoint text and is the client's own.
+ * takes any endpoint text: it is the client's own (and its tests'), not exported to the pages.
  */
 export async function apiRequest<T = unknown>(endpoint: string, method: 'GET' | 'POST', params?: ApiParams): Promise<ApiReply<T>> {
   const token = getAuthorization()
@@ -201,6 +201,15 @@ export function isUnreadable(res: { statusCode?: number; data: unknown } | null 
   const body = res.data
   if (!isEnvelope(body)) return true
   return body.code === ResponseCode.InvalidData || (body.status === undefined && body.code === undefined)
+}
+
+/**
+ * The `data` of a reply read loosely, whatever it says: undefined when the body is no envelope
+ * (an error page, empty text). For readers that check every field themselves.
+ */
+export function replyData(res: { data: unknown } | null | undefined): unknown {
+  const body = res?.data
+  return isEnvelope(body) ? body.data : undefined
 }
 
 /** The server's message of a reply, or `fallback` when it sent no text (never a record as text). */

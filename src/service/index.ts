@@ -1,6 +1,6 @@
 // The service module every page imports: API client, statistics, sign-in state, formatters,
 // QR handling and the base addresses.
-export { get, post, apiRequest, setHeader, checkLoginRequired, isSuccess, isUnreadable, UNREADABLE_TEXT, replyMsg, SignInRequired, isSignInRequired, holdLoading, whileLoading } from './api'
+export { get, post, setHeader, checkLoginRequired, isSuccess, isUnreadable, UNREADABLE_TEXT, replyMsg, replyData, SignInRequired, isSignInRequired, holdLoading, whileLoading } from './api'
 export { toast, TOAST_MS } from './toast'
 export { failureText, toastRejection } from './failures'
 export { report, reportLikeEvent, reportViewEvent, reportRequestStats, statsQuery } from './stats'

@@ -1,7 +1,7 @@
 // Search history and hot words: the three endpoints every search screen's panel calls and the
 // screens' `locationId` values. (A page's own "加载中" holds the client's indicator with
 // `holdLoading` / `whileLoading` of the API client.)
-import { get, post } from './api'
+import { get, post, replyData } from './api'
 import type { Article, Company, Product, SearchWord } from './records'
 import type { ApiReply } from './types'
 
@@ -43,8 +43,7 @@ export function deleteSearchHistory(location?: SearchLocation | null): Promise<A
 
 /** The words of a reply's `data`, whatever its envelope says; anything but a list gives none. */
 export function wordsOf(reply: ApiReply<unknown> | null | undefined): SearchWord[] {
-  const body = reply?.data as { data?: unknown } | null | undefined
-  const data = body && typeof body === 'object' ? body.data : undefined
+  const data = replyData(reply)
   if (!Array.isArray(data)) return []
   return data
     .filter((w): w is Record<string, unknown> => typeof w === 'object' && w !== null)

@@ -6,8 +6,8 @@ import { defineComponent } from 'vue'
 import { device, installPages, router, storage, type SystemInfo } from '@/platform'
 import { resetRouter } from '@/platform/router'
 import { installFakePlatform, json, type FakePlatform } from '@/testing/fakePlatform'
+import { apiRequest } from './api'
 import {
-  apiRequest,
   realmDomeanNoHttps,
   realmName,
   report,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiRequest, get, isSuccess, post, resetRunState, setAuthorization } from '@/service'
+import { get, isSuccess, post, resetRunState, setAuthorization } from '@/service'
+import { apiRequest } from '@/service/api'
 import { installFakePlatform, type FakePlatform } from './fakePlatform'
 import { fail, ok, paged, reply, routeTable } from './replies'
 
