@@ -1,6 +1,6 @@
 // What the company page draws from a company record: the cleaned phone number, the share card,
 // the contacts a reveal hands out and which page the route asks for.
-import type { Query } from '@/platform'
+import type { PageQuery } from '@/config'
 import { isRecord, realmDomeanNoHttps, sameId, textOf, ModuleId, type CompanyDetail } from '@/service'
 import type { ShareInfo } from '@/components/alert/zhuanfaShare'
 
@@ -14,7 +14,7 @@ export interface Brochure {
 
 
 /** The own company page: `id` 0 or empty; a missing `id` is another company (asked without id). */
-export function isOwnPage(query: Query): boolean {
+export function isOwnPage(query: PageQuery<'pages/company/companyDetail/companyDetail'>): boolean {
   return query.id !== undefined && sameId(query.id, 0)
 }
 
