@@ -8,6 +8,7 @@ import type { CategoryPage, SearchPage } from '@/config/pageQueries'
 import {
   fetchUserInfo,
   toastUserInfoFailure,
+  isRecord,
   get,
   isSuccess,
   openBrochure,
@@ -133,7 +134,7 @@ function rowsOf(reply: { data: unknown }): unknown[] | null {
   return Array.isArray(data) ? data : null
 }
 
-const isRow = (r: unknown): r is DirectoryRow => typeof r === 'object' && r !== null && !Array.isArray(r)
+const isRow = (r: unknown): r is DirectoryRow => isRecord<DirectoryRow>(r)
 
 export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
   const categoryId = ref(Number.NaN)

@@ -15,6 +15,7 @@ import { get, isSuccess, replyData, replyMsg } from './api'
 import { isChosen } from './catalogue'
 import type { ApiParams, ApiReply } from './types'
 import type { AdBanner, Id } from './records'
+import { isRecord } from './loose'
 
 /** One fixed value per screen slot. */
 export type BannerLocation = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20 | 21
@@ -157,7 +158,7 @@ export const AD_SLOT_FAILURE_TEXT = '获取数据失败'
 function bannersOf(reply: ApiReply<unknown>): AdBanner[] {
   const data = replyData(reply)
   if (!Array.isArray(data)) return []
-  return data.filter((b): b is AdBanner => typeof b === 'object' && b !== null && !Array.isArray(b))
+  return data.filter((b) => isRecord<AdBanner>(b))
 }
 
 /** Asks one slot. Never rejects: a failure is told by the reply. Shows nothing itself. */

@@ -7,6 +7,7 @@ import { SIGN_IN_PAGE, alertLogin, getAuthorization, isLogin } from './login'
 import { runState } from './runState'
 import { reportRequestStats } from './stats'
 import { toast } from './toast'
+import { isRecord } from './loose'
 import { ResponseCode, type ApiParams, type ApiReply, type ApiResponse } from './types'
 import type { Endpoint, GetEndpoint, ParamsArg, PostEndpoint, ReplyOf } from './endpoints'
 import { MY_INFO, dropExpiredToken, noteUserReply } from './userState'
@@ -64,7 +65,7 @@ export function checkLoginRequired(endpoint: string): boolean {
 }
 
 function isEnvelope(body: unknown): body is ApiResponse {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
+  return isRecord(body)
 }
 
 function decodeDataStr(text: string): { ok: true; value: unknown } | { ok: false } {

@@ -25,6 +25,7 @@ import { get, isSuccess } from './api'
 import { askingPage, autoOpenLogin } from './autoOpenLogin'
 import type { AppVersion } from './records'
 import { toast } from './toast'
+import { isRecord } from './loose'
 
 export const VERSION_ENDPOINT = 'common/version'
 export const UPDATE_PLUGIN = 'TarvexUniPlugin'
@@ -86,7 +87,7 @@ export function isNewerBuild(build: unknown, installed: unknown = bridge.install
 
 /** A copy of the answer with its release notes split at every line feed. */
 export function toLastVersion(data: unknown): LastVersion {
-  const record = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+  const record = isRecord(data) ? data : {}
   const content = typeof record.content === 'string' && record.content !== '' ? record.content.split('\n') : []
   // a copy as the server sent it: fields it left out stay out
   return { ...record, content } as LastVersion
