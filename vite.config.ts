@@ -8,10 +8,10 @@ import { startAddressPlugin } from './scripts/start-address'
 import { vantOverlayOrderPlugin } from './scripts/vant-overlay-order'
 import { vantIconFontPlugin } from './scripts/vant-icon-font'
 import { pageLoadersPlugin } from './scripts/page-loaders'
-import { startPageGroup } from './scripts/start-chunks'
+import { startPageGroup, startPreloadPlugin } from './scripts/start-chunks'
 
 export default defineConfig({
-  plugins: [vue(), pageLoadersPlugin(), viewerCorsPlugin(), sampleApiPlugin(), startAddressPlugin()],
+  plugins: [vue(), pageLoadersPlugin(), startPreloadPlugin(['src/pages/loading/loading.vue', 'src/pages/tabbar/home/home.vue']), viewerCorsPlugin(), sampleApiPlugin(), startAddressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

@@ -49,7 +49,8 @@ const OUT = 'node_modules/.bench'
 const APP_DIR = join(OUT, 'app')
 const FIXTURE_DIR = join(OUT, 'fixture')
 const KIB = 1024
-const budget = { homeElements: 1500, startJs: 80 * KIB, startCss: 30 * KIB, longTaskMs: 50, heapGrowth: 0.1, homeFcpMs: 2000, replyToPaintMs: 100 }
+// detailTapMs: a comparable app's detail page, measured side by side at 4× CPU
+const budget = { homeElements: 1500, detailTapMs: 398, startJs: 80 * KIB, startCss: 30 * KIB, longTaskMs: 50, heapGrowth: 0.1, homeFcpMs: 2000, replyToPaintMs: 100 }
 
 const kib = (n) => `${(n / KIB).toFixed(1)} KiB`
 const mib = (n) => `${(n / KIB / KIB).toFixed(2)} MiB`
@@ -223,7 +224,7 @@ async function browserFigures(modules) {
       line('  tap → painted library (4× CPU)', spreadText(t.library.tap), 'no budget')
       judge('detail open', line('library → detail: reply → painted', spreadText(t.detail.reply), within, t.detail.reply.max <= budget.replyToPaintMs))
       line('  reply → presented', spreadText(t.detail.presented), 'no budget')
-      line('  tap → painted detail (4× CPU)', spreadText(t.detail.tap), 'no budget')
+      judge('detail tap', line('  tap → painted detail (4× CPU)', spreadText(t.detail.tap), `median ≤ ${ms(budget.detailTapMs)}`, t.detail.tap.median <= budget.detailTapMs))
     })
     await take('library long tasks', async () => longTaskLine('library long tasks', 'long tasks, library 2,000 products', await session.libraryScrollLongTasks()))
     await take('detail heap', async () => {
