@@ -187,13 +187,14 @@ describe('phone-alert', () => {
 })
 
 describe('no-attestation', () => {
-  it('reads as one sentence and both controls send the component event close(false), nothing on the bus', async () => {
+  it('reads as one sentence; the close mark sends close(false), "去认证" sends go, nothing on the bus', async () => {
     const w = mount(NoAttestation, { props: { ishow: true } })
     expect(texts(w)).toEqual({ title: '您还未完成供应商认证', content: '请返回进行认证', buttons: ['去认证'] })
     expect(w.find('.alert-card__content span').text()).toBe('进行认证')
     await w.find('.alert-card__close').trigger('click')
     await tap(w, '去认证')
-    expect(w.emitted('close')).toEqual([[false], [false]])
+    expect(w.emitted('close')).toEqual([[false]])
+    expect(w.emitted('go')).toEqual([[]])
     expect(log).toEqual([])
   })
 })

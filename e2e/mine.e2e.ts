@@ -1,0 +1,87 @@
+// The mine area in the built app against the sample API: the mine tab signed out and signed in,
+// the own company page and the no-certification dialog.
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, openPhone, shot, type Phone } from './browser'
+import { signIn, type JourneyUser } from './session'
+import { dialog, launchedBefore, leaveLaunchSignIn, top, topRoute } from './journey'
+
+afterAll(closeBrowser)
+
+const HOME = 'pages/tabbar/home/home'
+const MINE = 'pages/tabbar/mine/mine'
+const SIGN_IN = 'pages/login/clogin/clogin'
+
+/** The app on its home tab, signed in as `who` or signed out. */
+export async function atHome(who: JourneyUser | null): Promise<Phone> {
+  const phone = await openPhone('/', launchedBefore)
+  if (who === null) {
+    await leaveLaunchSignIn(phone.page)
+    return phone
+  }
+  await signIn(phone, who)
+  await phone.page.reload()
+  phone.page.setDefaultTimeout(15000)
+  await expect.poll(() => topRoute(phone.page), { timeout: 15000 }).toBe(HOME)
+  return phone
+}
+
+export async function toMine(page: Page): Promise<void> {
+  await page.locator('.qv-tabbar__item').nth(3).click()
+  await expect.poll(() => topRoute(page)).toBe(MINE)
+}
+
+export const mineRow = (page: Page, label: string) => top(page).locator(`[data-test="row-${label}"]`)
+
+describe('the mine tab', () => {
+  it('signed out: "点击登入" opens sign-in; "我的收藏" asks to sign in first; no certification rows', async () => {
+    const { page, errors, context } = await atHome(null)
+    await toMine(page)
+    await expect.poll(() => top(page).locator('[data-test=login]').textContent()).toBe('点击登入')
+    expect(await top(page).locator('.menu__label').allTextContents()).toEqual(['我的资料', '我的收藏', '我的预约', '设置'])
+    await page.waitForTimeout(300)
+    await shot(page, 'mine-signed-out')
+    await mineRow(page, '我的收藏').click()
+    await expect.poll(() => page.getByText('请登录后查看').isVisible()).toBe(true)
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => topRoute(page)).toBe(SIGN_IN)
+    await top(page).locator('[aria-label="返回"]').click()
+    await top(page).locator('[data-test=login]').click()
+    await expect.poll(() => topRoute(page)).toBe(SIGN_IN)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('signed in as a certified supplier: masked phone and medal; "我的主页" opens the own company page', async () => {
+    const { page, errors, context } = await atHome('certified')
+    await toMine(page)
+    await expect.poll(() => top(page).locator('[data-test=phone]').textContent()).toBe('139****0003')
+    expect(await top(page).locator('[data-test=name]').textContent()).toBe('赵强')
+    expect(await top(page).locator('[data-test=medal-supplier]').isVisible()).toBe(true)
+    await page.waitForTimeout(300)
+    await shot(page, 'mine-signed-in')
+    await top(page).locator('[data-test=mypage]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/company/companyDetail/companyDetail')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('not a supplier: "我的主页" opens the dialog; × only closes it, "去认证" opens the status page', async () => {
+    const { page, errors, context } = await atHome('complete')
+    await toMine(page)
+    await expect.poll(() => top(page).locator('[data-test=phone]').textContent()).toBe('139****0001')
+    await top(page).locator('[data-test=mypage]').click()
+    const d = dialog(page, '您还未完成供应商认证')
+    await expect.poll(() => d.isVisible()).toBe(true)
+    await page.waitForTimeout(300)
+    await shot(page, 'mine-no-certification')
+    await d.locator('.alert-card__close').click()
+    await expect.poll(() => d.isVisible()).toBe(false)
+    expect(await topRoute(page)).toBe(MINE)
+    await top(page).locator('[data-test=mypage]').click()
+    await d.getByText('去认证').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/authentication/supplier/supplierAuthenticationIndex/supplierAuthenticationIndex')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
