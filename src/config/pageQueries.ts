@@ -108,6 +108,9 @@ export type PageQueries = Record<FilteredListPage, FilteredListQuery> &
     'pages/login/checkphone/checkphone': { type: string; openId?: string; code?: string }
     'pages/mine/myorder/myorder': { type?: string }
     'pages/mine/collect/collect': { type?: string }
+    'pages/mine/set/about/about': { type: Id; name: string }
+    'pages/authentication/supplier/supplierSetAuthenticationInfo/supplierSetAuthenticationInfo': { type?: boolean }
+    'pages/mine/buyauthentication/supplier/editInfo/editInfo': { type?: boolean }
   }
 
 // every row names a page of the page table

@@ -32,6 +32,7 @@ import type {
   RelationId,
   SearchWord,
   SecondCategory,
+  SetText,
 } from './records'
 import type { DecryptedCompanyCode, UserInfo } from './types'
 import type { BusinessModel, CatalogueListParams, ServiceArea } from './catalogue'
@@ -164,6 +165,9 @@ export interface Endpoints {
   'user/checkcode': Post<MobileCodeParams>
   'user/updatemobile': Post<MobileCodeParams, string>
   'user/viewconcat': Post<{ id: Id }>
+  // mine area: settings texts and feedback
+  'common/getSet': Get<{ type: Id }, SetText | ''>
+  'user/suggest': Post<{ concat: string; content: string }>
   // relations
   'user/favorite': Post<RelationSetParams, RelationId>
   'user/cancelfavorite': Post<RelationClearParams>

@@ -152,6 +152,11 @@ export interface AppVersion {
   isUpdate: number | boolean
 }
 
+/** One of the settings page's texts (`common/getSet`): its HTML. */
+export interface SetText {
+  content: string
+}
+
 /** A hot category of the home tab (`index/hotcategory`): a second level with its first level's id. */
 export interface HotCategory {
   id: Id
