@@ -130,3 +130,44 @@ describe('settings', () => {
     await context.close()
   })
 })
+
+describe('favourites and reservations', () => {
+  it('the seeded favourites by tab, news dates, a keyword, a swipe removal; the reservations', async () => {
+    const { page, errors, context } = await atHome('wechat')
+    await toMine(page)
+    await mineRow(page, '我的收藏').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/mine/collect/collect')
+    const rows = top(page).locator('[data-test=row]')
+    await expect.poll(() => rows.count()).toBe(2)
+    await page.waitForTimeout(300)
+    await shot(page, 'mine-favourites')
+    const tab = (name: string) => top(page).locator('[data-test=tab]', { hasText: name })
+
+    await tab('行业资讯').click()
+    await expect.poll(() => rows.count()).toBe(2)
+    expect(await rows.first().locator('[data-test=time]').textContent()).toMatch(/^\d{4}年\d{2}月\d{2}日$/)
+    await shot(page, 'mine-favourites-news')
+
+    await tab('企业名录').click()
+    await expect.poll(() => rows.count()).toBe(2)
+    const name = (await rows.first().locator('[data-test=title]').textContent())!
+    await top(page).locator('[data-test=search-input]').fill(name.slice(0, 3))
+    await expect.poll(() => rows.count()).toBe(1)
+    await top(page).locator('[data-test=search-input]').fill('')
+    await expect.poll(() => rows.count()).toBe(2)
+
+    // swipe the first row left and tap its delete button
+    const box = (await rows.first().boundingBox())!
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 })
+    await page.mouse.up()
+    await page.waitForTimeout(400)
+    await shot(page, 'mine-favourites-swipe')
+    await top(page).locator('.van-swipe-cell__right img, .van-swipe-cell__right button, .van-swipe-cell__right [role=button]').first().click()
+    await expect.poll(() => page.getByText('取消收藏成功').isVisible()).toBe(true)
+    await expect.poll(() => rows.count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -2,6 +2,7 @@
 // that list endpoints write into the rows they answer for the requesting user.
 import type { SampleState } from './state'
 import type { SampleUser } from './types'
+import { seededRelations } from './mine-seeds'
 
 export type RelationKind = 'favorite' | 'subscribe' | 'attention'
 
@@ -30,7 +31,7 @@ export function toId(value: unknown): number | null {
 }
 
 function records(state: SampleState, kind: RelationKind): RelationRecord[] {
-  return state.slot(`relations.${kind}`, () => [] as RelationRecord[])
+  return state.slot(`relations.${kind}`, () => seededRelations(state, kind))
 }
 
 /** The user's record of this kind for one row, or null. */

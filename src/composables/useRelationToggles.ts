@@ -87,6 +87,12 @@ export interface RelationToggles {
   toggle(relation: Relation, row: RelationRow, where?: { listName?: string; index?: number; tap?: TapEvent | null }): Promise<void>
   /** A toggle of this relation of this record is in flight. */
   busy(relation: Relation, row: RelationRow): boolean
+  /**
+   * Clears `relation` by the relation record's own id (a row of the user's favourites or
+   * reservations, whose `id` is that record): true once the server confirmed. One request per
+   * record at a time; the preset's clear texts tell the outcome.
+   */
+  clearRecord(relation: Relation, record: { id?: unknown }): Promise<boolean>
   /** Closes the success and profile-completion dialogs. */
   closeDialogs(): void
   /** Called by the fly animation when a flight has landed. */
@@ -225,9 +231,32 @@ export function createRelationToggles(
     say(setting ? texts.setFailed : texts.clearFailed, relation, setting ? 'setFailed' : 'clearFailed', env.msg)
   }
 
+  async function clearRecord(relation: Relation, record: { id?: unknown }): Promise<boolean> {
+    const texts: RelationTexts | undefined = preset[relation]
+    const id: unknown = record?.id
+    if (!texts || id === undefined || id === null || id === '') return false
+    const key = `${relation}:record:${idKey(id)}`
+    if (inFlight.has(key)) return false
+    inFlight.add(key)
+    let reply
+    try {
+      reply = await post(RELATIONS[relation].clear, { id: asNumberWhenNumeric(id) as RelationClearParams['id'] })
+    } catch (reason) {
+      hooks.onRejected?.({ relation, setting: false, row: record as RelationRow, reason })
+      return false
+    } finally {
+      inFlight.delete(key)
+    }
+    const env = envelope(reply)
+    const done = isSuccess(reply)
+    say(done ? texts.clearDone : texts.clearFailed, relation, done ? 'clearDone' : 'clearFailed', env.msg)
+    return done
+  }
+
   return {
     state,
     toggle,
+    clearRecord,
     busy(relation, row) {
       if (!row || !hasId(row)) return false
       return inFlight.has(keyOf(relation, kindOf(row, typeof row.type === 'string' ? row.type : undefined), row))

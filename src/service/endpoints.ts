@@ -33,6 +33,7 @@ import type {
   SearchWord,
   SecondCategory,
   SetText,
+  FavoriteItem,
 } from './records'
 import type { DecryptedCompanyCode, UserInfo } from './types'
 import type { BusinessModel, CatalogueListParams, ServiceArea } from './catalogue'
@@ -165,7 +166,9 @@ export interface Endpoints {
   'user/checkcode': Post<MobileCodeParams>
   'user/updatemobile': Post<MobileCodeParams, string>
   'user/viewconcat': Post<{ id: Id }>
-  // mine area: settings texts and feedback
+  // mine area: favourites, reservations, settings texts and feedback
+  'user/myfavorite': Get<{ moduleId: number; keyword: string; page: number; extraId: number | '' }, FavoriteItem[]>
+  'user/mysubscribe': Get<{ moduleId: number; keyword: string; page: number }, FavoriteItem[]>
   'common/getSet': Get<{ type: Id }, SetText | ''>
   'user/suggest': Post<{ concat: string; content: string }>
   // relations

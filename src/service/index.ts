@@ -160,6 +160,8 @@ export type {
   AdBanner,
   SearchWord,
   AppVersion,
+  FavoriteItem,
+  SetText,
   HotCategory,
   GuideImage,
   CredentialType,

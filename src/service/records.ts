@@ -152,6 +152,21 @@ export interface AppVersion {
   isUpdate: number | boolean
 }
 
+/**
+ * A row of the user's favourites or reservations: `id` is the relation record's own id (what the
+ * cancel takes), `relationId` the item's; `extra1`–`extra4` are display texts by module.
+ */
+export interface FavoriteItem {
+  id: Id
+  moduleId: Id
+  relationId: Id
+  picUrl?: string | null
+  extra1?: string | null
+  extra2?: string | null
+  extra3?: string | null
+  extra4?: string | null
+}
+
 /** One of the settings page's texts (`common/getSet`): its HTML. */
 export interface SetText {
   content: string

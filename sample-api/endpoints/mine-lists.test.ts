@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { createSampleApi, type SampleApi } from '../core'
+import { callApi } from '../client'
+import { dataset } from '../data'
+
+const ds = dataset()
+const tokenOf = (api: SampleApi, mobile: string) => api.state.issueToken(api.state.findUser(mobile)!)
+
+describe('user/myfavorite and user/mysubscribe', () => {
+  it('the seeded collector has rows in each tab; news asked with extraId 8; other users none; signed out refused', async () => {
+    const api = createSampleApi({ quiet: true })
+    const token = tokenOf(api, '13912340007')
+    const list = async (endpoint: string, params: Record<string, unknown>, t = token) =>
+      (await callApi(api, 'GET', endpoint, { keyword: '', page: 1, ...params }, { token: t })).data as { moduleId: number; extra2: string }[]
+    for (const moduleId of [2, 3, 4, 6]) expect((await list('user/myfavorite', { moduleId, extraId: moduleId === 6 ? 8 : '' })).length).toBeGreaterThan(0)
+    expect((await list('user/myfavorite', { moduleId: 6, extraId: 8 }))[0].extra2).toMatch(/^\d{12,}$/)
+    expect((await list('user/mysubscribe', { moduleId: 3 })).length).toBe(1)
+    expect(await list('user/myfavorite', { moduleId: 2 }, tokenOf(api, '13912340001'))).toEqual([])
+    expect(await callApi(api, 'GET', 'user/myfavorite', { moduleId: 2, keyword: '', page: 1 })).toMatchObject({ code: 2001 })
+  })
+
+  it('newest first, keyword case- and width-insensitive, a removed favourite leaves the list', async () => {
+    const api = createSampleApi({ quiet: true })
+    const token = tokenOf(api, '13912340001')
+    const product = ds.products.find((p) => /[A-Z]/.test(p.title))!
+    const other = ds.products.find((p) => p.id !== product.id)!
+    const fav = async (id: number) => (await callApi(api, 'POST', 'user/favorite', { moduleId: 2, relationId: id }, { token })).data as number
+    await fav(product.id)
+    const second = await fav(other.id)
+    const list = async (keyword: string) =>
+      ((await callApi(api, 'GET', 'user/myfavorite', { moduleId: 2, keyword, page: 1, extraId: '' }, { token })).data as { relationId: number }[]).map((r) => r.relationId)
+    expect(await list('')).toEqual([other.id, product.id])
+    const code = product.title.match(/[A-Z]+/)![0]
+    const wide = [...code.toLowerCase()].map((c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0)).join('')
+    expect(await list(wide)).toContain(product.id)
+    await callApi(api, 'POST', 'user/cancelfavorite', { id: second }, { token })
+    expect(await list('')).toEqual([product.id])
+    expect(await callApi(api, 'POST', 'user/favorite', { moduleId: 2, relationId: 99999999 }, { token })).toMatchObject({ code: 400 })
+  })
+})

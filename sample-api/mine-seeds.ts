@@ -1,0 +1,43 @@
+// Relations every instance starts with: the favourites and reservations of the sample user
+// `wechat` (13912340007), some in each tab the data set has records for, so the favourites and
+// reservations screens have rows at once.
+import { dataset } from './data/index'
+import type { RelationKind, RelationRecord } from './relations'
+import type { SampleState } from './state'
+import { SAMPLE_USERS } from './users'
+
+export const SEEDED_COLLECTOR = SAMPLE_USERS.wechat
+
+type Seed = [moduleId: number, relationId: number, title?: string]
+
+function seeds(kind: RelationKind): Seed[] {
+  const ds = dataset()
+  if (kind === 'favorite') {
+    const withPdf = ds.companies.find((c) => c.filpPdfUrl !== '') ?? ds.companies[0]
+    const withoutPdf = ds.companies.find((c) => c.filpPdfUrl === '') ?? ds.companies[1]
+    return [
+      [2, ds.products[0].id],
+      [2, ds.products[1].id],
+      [3, withPdf.id],
+      [3, withoutPdf.id],
+      [4, ds.brochures[0].id],
+      [6, ds.articles[0].id],
+      [6, ds.articles[1].id],
+    ]
+  }
+  if (kind === 'subscribe') return [[3, ds.companies[2].id, ds.companies[2].companyName], [2, ds.products[2].id, ds.products[2].title]]
+  return []
+}
+
+/** The seeded records of one kind, oldest first (the lists answer newest first). */
+export function seededRelations(state: SampleState, kind: RelationKind): RelationRecord[] {
+  const start = Date.now() - 86_400_000
+  return seeds(kind).map(([moduleId, relationId, title = ''], i) => ({
+    id: state.nextId(),
+    userId: SEEDED_COLLECTOR.id,
+    moduleId,
+    relationId,
+    title,
+    at: start + i * 60_000,
+  }))
+}
