@@ -1,7 +1,8 @@
 // The list screens by first-level category: one category at a time on a tab strip, its rows paged
 // as the user scrolls, a pull-down that reloads page 1, favourite (and reservation) toggles on the
 // cards, and the browse report of each category the user leaves. The product library, the company
-// directory and the brochure library differ only in what `DirectoryConfig` says.
+// directory and the brochure library differ in what `DirectoryConfig` says; what only one of them
+// does is that page's own code, at the points of `DirectoryHooks` (and the screen's slots).
 import { computed, reactive, ref, type Ref } from 'vue'
 import { buildUrl, device, onLoad, onReachBottom, onReady, onShow, onUnload, router, storage } from '@/platform'
 import type { CategoryPage, SearchPage } from '@/config/pageQueries'
@@ -18,10 +19,10 @@ import {
   scanQrCodeHandle,
   toast,
   type ParamsOf,
+  type ApiReply,
   type Brochure,
   type Category,
   type Company,
-  type DetailFavorite,
   type Product,
   type RelationRow,
   type RowTap,
@@ -30,7 +31,7 @@ import {
 } from '@/service'
 import { usePagedList, type PagedList } from './usePagedList'
 import { useBusWhileShown } from './useBus'
-import { useListRelationToggles, type RelationToggles } from './useRelationToggles'
+import { useListRelationToggles, type ListSource, type RelationToggles } from './useRelationToggles'
 import type { RelationPreset } from './relationPresets'
 
 export interface DirectoryConfig {
@@ -40,26 +41,10 @@ export interface DirectoryConfig {
   title: string
   /** `common/category` parameters. */
   categoryParams: ParamsOf<'common/category'>
-  /**
-   * The list waits for the categories: when they fail, this toast, no list asked and no empty
-   * state. Absent: the server's message, the route's category still listed, and the empty state
-   * when no category is known.
-   */
-  categoriesRequired?: { failureText: string }
-  /** A pull-down asks the categories again before page 1; absent: only while no category is known. */
-  pullDownReloadsCategories?: boolean
-  /** A tab change keeps the rows shown until the new category's first page replaces them; absent: they clear. */
-  keepRowsOnTabChange?: boolean
-  /** Toast when the list ends; absent: it ends silently. */
-  endText?: string
-  /** Favourites set on the product detail page reach the rows, also while that page covers this one. */
-  detailFavorite?: boolean
   /** The paged list of a first-level category (`categoryId`, `page`). */
   listEndpoint: 'product/productlist' | 'exhibitor/exhibitorlist' | 'exhibitor/filplist'
-  /** Name of the page's list, written to each row as `type` when the page shows a second list. */
-  listName?: string
-  /** Recommendations shown while the category has no rows; none when absent. */
-  recommendations?: { endpoint: 'exhibitor/recpexhibitorlist'; params: ParamsOf<'exhibitor/recpexhibitorlist'>; listName: string }
+  /** Toast when the list ends; null: it ends silently. */
+  endText: string | null
   /** The browse report: its event action and its refer text. */
   browse: { action: string; refer: string }
   /** Toggle texts and statistics. */
@@ -82,6 +67,27 @@ export interface DirectoryConfig {
 
 export type DirectoryRow = (Product | Company | Brochure) & RelationRow
 
+/** Why the categories are missing: no reply (the API client has said so), a refusal, or a reply naming none. */
+export type CategoriesMissing = 'unanswered' | 'refused' | 'none'
+
+/** What a page adds to the directory in its own code; each point has the shared behaviour when absent. */
+export interface DirectoryHooks {
+  /**
+   * The categories did not come. True: the list waits for them, so nothing is listed and no empty
+   * state shows (the hook says why, if anything). Absent or false: a refusal shows the server's
+   * message, a category the route named is still listed, the empty state shows when none is known.
+   */
+  categoriesMissing?(why: CategoriesMissing): boolean
+  /** A pull-down: runs before page 1, which it answers whether to ask. Absent: the categories are asked again only while none is known. */
+  beforePullDown?(): Promise<boolean>
+  /** Shows the category chosen on the strip. Absent: its first page, the rows cleared meanwhile. */
+  showCategory?(id: number): void
+  /** After each first page of a category that was not superseded: its rows, or null when it was refused. */
+  firstPage?(rows: readonly DirectoryRow[] | null): void
+  /** The page's other lists whose cards toggle too, by the `type` their rows carry; the directory's own rows then carry `type` `own`. */
+  lists?: { own: string; others: Record<string, ListSource> }
+}
+
 /** What one directory screen holds; the screen component draws it. */
 export interface DirectoryPage {
   config: DirectoryConfig
@@ -90,16 +96,17 @@ export interface DirectoryPage {
   tabs: Ref<Category[]>
   list: PagedList<DirectoryRow, number>
   rows: Ref<DirectoryRow[]>
-  recommended: Ref<DirectoryRow[]>
   /** A reply for the shown category has come: the empty state may show. */
   showEmpty: Readonly<Ref<boolean>>
-  /** The recommendations (and their heading) show. */
-  showRecommended: Readonly<Ref<boolean>>
+  /** The shown category is listed (a first reply came, or the strip changed it) and has no rows. */
+  listedEmpty: Readonly<Ref<boolean>>
   /** The categories came back empty or failed: there is nothing to list. */
   noCategories: Ref<boolean>
   toggles: RelationToggles
   /** The brochure prompts (sign-in, profile completion). */
   dialogs: { signIn: boolean; profile: boolean }
+  /** Loads the strip and picks the first category when none is chosen; true when rows may be asked. */
+  loadCategories(): Promise<boolean>
   changeCurrentTag(tag: TabRecord): void
   gohome(): void
   search(): void
@@ -136,10 +143,9 @@ function rowsOf(reply: { data: unknown }): unknown[] | null {
 
 const isRow = (r: unknown): r is DirectoryRow => isRecord<DirectoryRow>(r)
 
-export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
+export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks = {}): DirectoryPage {
   const categoryId = ref(Number.NaN)
   const tabs = ref<Category[]>([]) as Ref<Category[]>
-  const recommended = ref<DirectoryRow[]>([]) as Ref<DirectoryRow[]>
   const noCategories = ref(false)
   /** A first reply came or a tab was changed: from then the list is a list (maybe empty), not "not yet". */
   const listed = ref(false)
@@ -148,22 +154,20 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
   let startViewDate = Date.now()
   let gotoBottomCount = 0
 
-  /** Loads the strip and picks the first category when none is chosen; true when rows may be asked. */
-  async function getfirstcategory(): Promise<boolean> {
-    const required = config.categoriesRequired
-    let reply
+  /** The page's hook decides whether the list waits for missing categories. */
+  const waits = (why: CategoriesMissing) => hooks.categoriesMissing?.(why) === true
+
+  async function loadCategories(): Promise<boolean> {
+    let reply: ApiReply<unknown>
     try {
       reply = await get('common/category', config.categoryParams)
     } catch {
       // no reply: the API client has said so
-      return !required && chosen(categoryId.value)
+      return !waits('unanswered') && chosen(categoryId.value)
     }
     const rows = rowsOf(reply)
     if (!isSuccess(reply) || !rows) {
-      if (required) {
-        toast(required.failureText)
-        return false
-      }
+      if (waits('refused')) return false
       toast(replyMsg(reply, '获取分类失败'))
       if (!chosen(categoryId.value)) noCategories.value = true
       return chosen(categoryId.value)
@@ -173,36 +177,21 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
       const first = Number(tabs.value[0]?.id)
       if (chosen(first)) categoryId.value = first
     }
-    if (!required) noCategories.value = !chosen(categoryId.value)
+    if (chosen(categoryId.value) || !waits('none')) noCategories.value = !chosen(categoryId.value)
     return chosen(categoryId.value)
-  }
-
-  async function getRecommended(): Promise<void> {
-    const rec = config.recommendations
-    if (!rec) return
-    let reply
-    try {
-      reply = await get(rec.endpoint, rec.params)
-    } catch {
-      return
-    }
-    const rows = rowsOf(reply)
-    // a failure or an empty reply keeps the recommendations fetched before
-    if (!isSuccess(reply) || !rows || rows.length === 0) return
-    recommended.value = rows.filter(isRow).map((r) => ({ ...r, type: rec.listName }))
   }
 
   const list = usePagedList<DirectoryRow, number>({
     query: Number.NaN,
     reachBottom: false,
-    endText: config.endText ?? null,
+    endText: config.endText,
     // always the chosen category: a pull-down may have chosen the first one just before
     fetch: async (page, signal) => {
       const reply = await get(config.listEndpoint, { categoryId: categoryId.value, page })
       if (page === 1 && !signal.aborted) {
         listed.value = true
         const rows = isSuccess(reply) ? rowsOf(reply) : null
-        if (!rows || rows.length === 0) void getRecommended()
+        hooks.firstPage?.(rows ? rows.filter(isRow) : null)
       }
       return reply
     },
@@ -210,15 +199,16 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
       const rows = rowsOf(reply)
       if (!rows) return null
       const tagged = rows.filter(isRow)
-      return config.listName ? tagged.map((r) => ({ ...r, type: config.listName })) : tagged
+      const own = hooks.lists?.own
+      return own ? tagged.map((r) => ({ ...r, type: own })) : tagged
     },
     pullDown: {
       mode: 'reload',
       // with no category known yet (or always, when the page says so), the categories are asked again first
       before: async () => {
-        if (config.pullDownReloadsCategories) return getfirstcategory()
+        if (hooks.beforePullDown) return hooks.beforePullDown()
         if (chosen(list.query.value)) return true
-        if (await getfirstcategory()) await list.setQuery(categoryId.value)
+        if (await loadCategories()) await list.setQuery(categoryId.value)
         return false
       },
     },
@@ -226,9 +216,7 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
 
   const toggles = useListRelationToggles(
     config.preset,
-    config.recommendations
-      ? { lists: { [config.listName ?? 'list']: list.rows, [config.recommendations.listName]: recommended } }
-      : { list: list.rows },
+    hooks.lists ? { lists: { [hooks.lists.own]: list.rows, ...hooks.lists.others } } : { list: list.rows },
   )
 
   function reportViewEvent(): void {
@@ -249,13 +237,8 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
     if (!chosen(id)) return
     categoryId.value = id
     listed.value = true
-    void list.setQuery(id, { clear: !config.keepRowsOnTabChange })
-  }
-
-  function detailFavorite({ productId, isFavorite }: DetailFavorite): void {
-    for (const row of list.rows.value) {
-      if (row && sameId(row.id, productId)) row.isFavorite = isFavorite
-    }
+    if (hooks.showCategory) hooks.showCategory(id)
+    else void list.setQuery(id, { clear: true })
   }
 
   async function gotoDetail({ item }: RowTap): Promise<void> {
@@ -280,7 +263,7 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
   })
 
   onReady(async () => {
-    if (await getfirstcategory()) void list.setQuery(categoryId.value)
+    if (await loadCategories()) void list.setQuery(categoryId.value)
   })
 
   onReachBottom(() => {
@@ -291,15 +274,13 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
   onUnload(reportViewEvent)
 
   useBusWhileShown(config.brochures ? { changeCurrentTag, gotoDetail: (p) => void gotoDetail(p) } : { changeCurrentTag })
-  // the page's own listener from its first ready until it goes: the detail page covers it when this is sent
-  if (config.detailFavorite) useBusWhileShown({ detailFavorite }, { whileCovered: true })
   if (config.brochures) {
     // signed out, the client answers this with its once-per-run sign-in prompt
     onShow(() => void loadUserInfo())
   }
 
   const showEmpty = computed(() => list.answered.value && list.rows.value.length === 0)
-  const showRecommended = computed(() => !!config.recommendations && listed.value && list.rows.value.length === 0)
+  const listedEmpty = computed(() => listed.value && list.rows.value.length === 0)
 
   return {
     config,
@@ -307,12 +288,12 @@ export function useDirectoryPage(config: DirectoryConfig): DirectoryPage {
     tabs,
     list,
     rows: list.rows,
-    recommended,
     showEmpty,
-    showRecommended,
+    listedEmpty,
     noCategories,
     toggles,
     dialogs,
+    loadCategories,
     changeCurrentTag,
     gohome: () => void router.switchTab('pages/tabbar/home/home'),
     search: () => void router.open(buildUrl(config.searchPath)),
