@@ -3,16 +3,13 @@
 // cards, and the browse report of each category the user leaves. The product library, the company
 // directory and the brochure library differ in what `DirectoryConfig` says; what only one of them
 // does is that page's own code, at the points of `DirectoryHooks` (and the screen's slots).
-import { computed, reactive, ref, type Ref } from 'vue'
-import { buildUrl, device, onLoad, onReachBottom, onReady, onShow, onUnload, router, storage } from '@/platform'
+import { computed, ref, type Ref } from 'vue'
+import { buildUrl, device, onLoad, onReachBottom, onReady, onUnload, router, storage } from '@/platform'
 import type { CategoryPage, SearchPage } from '@/config/pageQueries'
 import {
-  fetchUserInfo,
-  toastUserInfoFailure,
   isRecord,
   get,
   isSuccess,
-  openBrochure,
   replyMsg,
   report,
   sameId,
@@ -25,7 +22,6 @@ import {
   type Company,
   type Product,
   type RelationRow,
-  type RowTap,
   type TabRecord,
   replyData,
 } from '@/service'
@@ -61,8 +57,6 @@ export interface DirectoryConfig {
   fixedStrip: boolean
   /** The pull-down is there also while the category has no rows. */
   pullDownWhenEmpty: boolean
-  /** Cards open brochures under the brochure-open rule; `signInText` is the sign-in prompt's body. */
-  brochures?: { signInText: string }
 }
 
 export type DirectoryRow = (Product | Company | Brochure) & RelationRow
@@ -103,8 +97,6 @@ export interface DirectoryPage {
   /** The categories came back empty or failed: there is nothing to list. */
   noCategories: Ref<boolean>
   toggles: RelationToggles
-  /** The brochure prompts (sign-in, profile completion). */
-  dialogs: { signIn: boolean; profile: boolean }
   /** Loads the strip and picks the first category when none is chosen; true when rows may be asked. */
   loadCategories(): Promise<boolean>
   changeCurrentTag(tag: TabRecord): void
@@ -149,7 +141,6 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
   const noCategories = ref(false)
   /** A first reply came or a tab was changed: from then the list is a list (maybe empty), not "not yet". */
   const listed = ref(false)
-  const dialogs = reactive({ signIn: false, profile: false })
 
   let startViewDate = Date.now()
   let gotoBottomCount = 0
@@ -241,20 +232,6 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
     else void list.setQuery(id, { clear: true })
   }
 
-  async function gotoDetail({ item }: RowTap): Promise<void> {
-    if (!config.brochures || !isRow(item)) return
-    await openBrochure(item as Brochure, {
-      onSignIn: () => (dialogs.signIn = true),
-      onProfile: () => (dialogs.profile = true),
-    })
-  }
-
-  /** Refreshes the user record at every show, so the brochure rule reads the current profile. */
-  async function loadUserInfo(): Promise<void> {
-    const outcome = await fetchUserInfo()
-    toastUserInfoFailure(outcome)
-  }
-
   onLoad(config.page, (query) => {
     const id = query?.id
     categoryId.value = typeof id === 'string' && id.trim() !== '' ? Number(id) : Number.NaN
@@ -273,11 +250,7 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
 
   onUnload(reportViewEvent)
 
-  useBusWhileShown(config.brochures ? { changeCurrentTag, gotoDetail: (p) => void gotoDetail(p) } : { changeCurrentTag })
-  if (config.brochures) {
-    // signed out, the client answers this with its once-per-run sign-in prompt
-    onShow(() => void loadUserInfo())
-  }
+  useBusWhileShown({ changeCurrentTag })
 
   const showEmpty = computed(() => list.answered.value && list.rows.value.length === 0)
   const listedEmpty = computed(() => listed.value && list.rows.value.length === 0)
@@ -292,7 +265,6 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
     listedEmpty,
     noCategories,
     toggles,
-    dialogs,
     loadCategories,
     changeCurrentTag,
     gohome: () => void router.switchTab('pages/tabbar/home/home'),

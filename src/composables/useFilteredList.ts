@@ -9,16 +9,13 @@
 // A reload (any "确认", "全部") starts at page 1 with the confirmed choices and drops replies to
 // the query it replaced; coming back to the page keeps the rows and the next bottom reach asks
 // the next page of the same query.
-import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { buildUrl, onReachBottom, onReady, router } from '@/platform'
 import type { CategoryPage, CategoryQuery, FilteredListEntry } from '@/config/pageQueries'
 import {
-  fetchUserInfo,
-  toastUserInfoFailure,
   filterRequest,
   isChosen,
   isSuccess,
-  openBrochure,
   sameId,
   toBannerLocation,
   toast,
@@ -33,11 +30,9 @@ import {
   type Product,
   type ListFilter,
   type CatalogueListParams,
-  type RowTap,
 } from '@/service'
 import { usePagedList, type PagedList } from './usePagedList'
 import { useAdSlot } from './useAdSlot'
-import { useBusWhileMounted } from './useBus'
 import { useListRelationToggles, type RelationPreset, type RelationToggles } from './useRelationToggles'
 import { useFilterState, type FilterConfig, type FilterState, type Level } from './useFilterState'
 
@@ -86,8 +81,6 @@ export interface FilteredListVariant {
   reserveHint: boolean
   /** Toast after the client's own when a page gets no reply; null: the failure the client passes on. */
   rejectedText: string | null
-  /** Cards open brochures under the brochure rule; `signInText` is the sign-in prompt's body. */
-  brochures?: { signInText: string }
 }
 
 export const END_TEXT = '没有更多数据'
@@ -119,8 +112,6 @@ export interface FilteredList {
   slot: Ref<AdSlotLocation>
   restoreSlot: Ref<AdSlotLocation>
   toggles: RelationToggles
-  /** The brochure prompts (sign-in, profile completion). */
-  dialogs: { signIn: boolean; profile: boolean }
   /** Asks the slot's banners for the confirmed levels. */
   requestBanners(): Promise<void>
   back(): void
@@ -233,23 +224,6 @@ export function useFilteredList(variant: FilteredListVariant, entry: FilteredLis
     return 18
   }
 
-  // ---- brochures -------------------------------------------------------------------------
-
-  const dialogs = reactive({ signIn: false, profile: false })
-
-  async function gotoDetail({ item }: RowTap): Promise<void> {
-    if (!variant.brochures || !item || typeof item !== 'object') return
-    await openBrochure(item as Brochure, {
-      onSignIn: () => (dialogs.signIn = true),
-      onProfile: () => (dialogs.profile = true),
-    })
-  }
-
-  if (variant.brochures) {
-    // the dialogs close themselves (gate-dialogs)
-    useBusWhileMounted({ gotoDetail: (p) => void gotoDetail(p) })
-  }
-
   // ---- lifecycle -------------------------------------------------------------------------
 
   filter.start(entry)
@@ -264,8 +238,6 @@ export function useFilteredList(variant: FilteredListVariant, entry: FilteredLis
     void filter.loadFirstLevel()
     void reload()
     if (variant.recommended?.when === 'start') void loadRecommended()
-    // the brochure rule reads the user record; signed out the client offers sign-in instead
-    if (variant.brochures) void loadUserInfo()
   })
 
   // the list under an open drop-down or drawer stays where it is
@@ -289,11 +261,6 @@ export function useFilteredList(variant: FilteredListVariant, entry: FilteredLis
     }
   }
 
-  async function loadUserInfo(): Promise<void> {
-    const outcome = await fetchUserInfo()
-    toastUserInfoFailure(outcome)
-  }
-
   const title = computed(() => filter.titleName.value || variant.fallbackTitle)
 
   return {
@@ -308,7 +275,6 @@ export function useFilteredList(variant: FilteredListVariant, entry: FilteredLis
     slot,
     restoreSlot,
     toggles,
-    dialogs,
     requestBanners,
     back() {
       // the product lists lead back to the category tab whichever page opened them
