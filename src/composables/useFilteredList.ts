@@ -14,16 +14,10 @@ import { buildUrl, onReachBottom, onReady, router } from '@/platform'
 import type { CategoryPage, CategoryQuery, FilteredListEntry } from '@/config/pageQueries'
 import {
   filterRequest,
-  isChosen,
   isSuccess,
-  sameId,
-  toBannerLocation,
   toast,
   toastRejection,
-  type AdBanner,
-  type AdSlotLocation,
   type ApiReply,
-  type BannerLocation,
   type Brochure,
   type Choice,
   type Company,
@@ -32,9 +26,8 @@ import {
   type CatalogueListParams,
 } from '@/service'
 import { usePagedList, type PagedList } from './usePagedList'
-import { useAdSlot } from './useAdSlot'
 import { useListRelationToggles, type RelationPreset, type RelationToggles } from './useRelationToggles'
-import { useFilterState, type FilterConfig, type FilterState, type Level } from './useFilterState'
+import { useFilterState, type ApplyReason, type FilterConfig, type FilterHooks, type FilterState } from './useFilterState'
 
 /** A row of any filtered list. */
 export type FilteredRow = Product | Company | Brochure
@@ -64,8 +57,6 @@ export interface FilteredListVariant {
    */
   whenEmpty: 'recommended' | 'fallback' | 'none'
   recommended?: RecommendedRows
-  /** Banners that follow the category choices (slots 18–21). */
-  adSlots: boolean
   /** The category browser the foot bar opens, and the keys it gets from the entry query. */
   browser: CategoryPage
   browserQuery?: (entry: FilteredListEntry) => CategoryQuery
@@ -107,13 +98,7 @@ export interface FilteredList {
   showRecommendedHeading: ComputedRef<boolean>
   /** The title of the navigation bar. */
   title: ComputedRef<string>
-  banners: Ref<AdBanner[]>
-  /** The slot banner requests ask for, and the one a cleared choice goes back to. */
-  slot: Ref<AdSlotLocation>
-  restoreSlot: Ref<AdSlotLocation>
   toggles: RelationToggles
-  /** Asks the slot's banners for the confirmed levels. */
-  requestBanners(): Promise<void>
   back(): void
   gohome(): void
   toSearch(): void
@@ -129,25 +114,28 @@ function tag(reply: unknown, type: string): void {
   for (const row of rowsOf(reply) ?? []) if (row && typeof row === 'object') (row as FilteredRow).type = type
 }
 
-export function useFilteredList(variant: FilteredListVariant, entry: FilteredListEntry): FilteredList {
-  const slot = ref<AdSlotLocation>(null)
-  const restoreSlot = ref<AdSlotLocation>(null)
+/**
+ * What a list's page adds in its own code (the category tab's banners, `useFilterBanners`): the
+ * filter's tap hooks and kept state (see `FilterHooks`), and two points of the list's life.
+ */
+export interface FilteredListHooks extends Pick<FilterHooks, 'optionTapped' | 'levelTapped' | 'keep'> {
+  /** The entry choices are set; the first page has not been asked yet. */
+  started?: (view: FilteredList, entry: FilteredListEntry) => void
+  /** A confirmed choice ("确认", "全部") reloaded the list. */
+  applied?: (why: ApplyReason) => void
+}
+
+export function useFilteredList(variant: FilteredListVariant, entry: FilteredListEntry, hooks: FilteredListHooks = {}): FilteredList {
   const recommendedName = variant.recommended?.listName ?? RECOMMENDED_LIST
 
   const filter = useFilterState(variant.filter, {
     apply: (why) => {
       void reload()
-      // "全部" touches no category: the banners stay
-      if (variant.adSlots && why !== 'all') void requestBanners()
+      hooks.applied?.(why)
     },
-    optionTapped: (column, _option, chosen) => {
-      if (variant.adSlots && column.slot) slot.value = chosen ? column.slot : restoreSlot.value
-    },
-    levelTapped: (level: Level, _chip, chosen) => {
-      const s = variant.filter.levelSlots?.[level]
-      if (variant.adSlots && s) slot.value = chosen ? s : restoreSlot.value
-    },
-    keep: { save: () => slot.value, restore: (saved) => (slot.value = saved as AdSlotLocation) },
+    optionTapped: hooks.optionTapped,
+    levelTapped: hooks.levelTapped,
+    keep: hooks.keep,
   })
 
   const list = usePagedList<FilteredRow, ListQuery>({
@@ -196,42 +184,9 @@ export function useFilteredList(variant: FilteredListVariant, entry: FilteredLis
     return list.setQuery({ filter: filter.filter(), fallback: false }, { clear: list.query.value.fallback })
   }
 
-  // ---- banners ---------------------------------------------------------------------------
-
-  /** The third selection goes to the banners only as a third level, or as the field that opened an application list. */
-  const bannerThird = () => {
-    const { second, third } = filter.applied
-    if (!isChosen(third)) return null
-    if (filter.listType.value === 'application') return third
-    return sameId(third, second) ? null : third
-  }
-  const ad = useAdSlot(
-    slot,
-    () => ({ categoryId: filter.applied.first, secondCategoryId: filter.applied.second, thirdCategoryId: bannerThird() }),
-    { immediate: false, watch: false, failure: 'silent' },
-  )
-
-  async function requestBanners(): Promise<void> {
-    const out = await ad.reload()
-    if (out.status === 'banners' || out.status === 'failed') restoreSlot.value = out.location
-  }
-
-  /** The slot of a page opened without one: the deepest level it was opened for. */
-  function entrySlot(): BannerLocation {
-    const third = bannerThird()
-    if (third !== null) return filter.listType.value === 'application' ? 21 : 20
-    if (isChosen(filter.applied.second)) return 19
-    return 18
-  }
-
   // ---- lifecycle -------------------------------------------------------------------------
 
   filter.start(entry)
-  if (variant.adSlots) {
-    slot.value = toBannerLocation(entry.bannerLocationId) ?? entrySlot()
-    restoreSlot.value = slot.value
-    void requestBanners()
-  }
 
   onReady(() => {
     void filter.loadOptions()
@@ -263,7 +218,7 @@ export function useFilteredList(variant: FilteredListVariant, entry: FilteredLis
 
   const title = computed(() => filter.titleName.value || variant.fallbackTitle)
 
-  return {
+  const view: FilteredList = {
     variant,
     filter,
     list,
@@ -271,11 +226,7 @@ export function useFilteredList(variant: FilteredListVariant, entry: FilteredLis
     recommendedRows,
     showRecommendedHeading,
     title,
-    banners: ad.banners,
-    slot,
-    restoreSlot,
     toggles,
-    requestBanners,
     back() {
       // the product lists lead back to the category tab whichever page opened them
       if (variant.back === 'classifyTab') void router.relaunch('pages/tabbar/classify/classify')
@@ -285,4 +236,7 @@ export function useFilteredList(variant: FilteredListVariant, entry: FilteredLis
     toSearch: () => void router.open(buildUrl('pages/tabbar/classify/search/search')),
     gotoclassify: () => void router.open(buildUrl(variant.browser, variant.browserQuery?.(entry) ?? {})),
   }
+  // still in setup, before the first page is asked
+  hooks.started?.(view, entry)
+  return view
 }
