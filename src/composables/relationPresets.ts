@@ -2,7 +2,7 @@
 // texts most screens share. The screens' presets live with their area (`areas/products.ts`,
 // `areas/companies.ts`, `areas/brochures.ts`) or beside the one screen that uses them; a preset
 // names only what it changes of the texts here.
-import { ModuleId } from '@/service'
+import { AttentionModuleId, ModuleId } from '@/service'
 
 /** The relations a row can carry, with the field that holds the relation record's id. */
 export const RELATIONS = {
@@ -30,6 +30,9 @@ export const rowKinds = {
   news: { moduleId: ModuleId.News, nameField: 'title' },
   /** Brochures are named by their company, in the like statistic too. */
   brochure: { moduleId: ModuleId.Brochure, nameField: 'companyName' },
+  /** Follows of an exhibition's exhibitors and exhibits: liked as a company and a product. */
+  exhibitor: { moduleId: AttentionModuleId.Exhibitor, likeModuleId: ModuleId.Company, nameField: 'companyName' },
+  exhibit: { moduleId: AttentionModuleId.Exhibit, likeModuleId: ModuleId.Product, nameField: 'title' },
 } as const satisfies Record<string, RowKind>
 
 /** A toast with the server's `msg` (the outcome's own text when the server sends none). */
@@ -65,7 +68,15 @@ export interface RelationPreset {
   likeRefer: string | null
   /** The icon flies to the favourites from the tap point when a favourite or follow is set. */
   fly: boolean
+  /**
+   * Which profile-completion dialog code 2200 opens: `perfect-infor` (the default) or, on the
+   * follow screens, `perfectsubject` ("完善后即可关注，加入我的行程").
+   */
+  profileDialog?: ProfileDialog
 }
+
+/** The two profile-completion dialogs. */
+export type ProfileDialog = 'perfectinfor' | 'perfectsubject'
 
 const RESERVE_TEXT = '预约成功后将授权平台方或供应商与您接洽，为您提供更详细的资料和解决方案'
 
@@ -81,6 +92,9 @@ export const reserveTexts: RelationTexts = {
   clearFailed: '取消预约失败',
   incomplete: RESERVE_TEXT,
 }
+
+/** Follows: silent, the server's message on failure; code 2200 the profile dialog with its own text. */
+export const followTexts: RelationTexts = { ...favoriteTexts, incomplete: '' }
 
 /** Fallback texts of the outcomes whose toast is the server's message. */
 export const fallbackTexts: Record<Relation, Record<keyof Omit<RelationTexts, 'incomplete'>, string>> = {

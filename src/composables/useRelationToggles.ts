@@ -28,11 +28,12 @@ import {
   type RelationPreset,
   type RelationTexts,
   type RowKind,
+  type ProfileDialog,
   type Say,
 } from './relationPresets'
 
 export { rowKinds, serverMsg, successDialog, RELATIONS } from './relationPresets'
-export type { Relation, RelationPreset, RelationTexts, RowKind, Say } from './relationPresets'
+export type { ProfileDialog, Relation, RelationPreset, RelationTexts, RowKind, Say } from './relationPresets'
 
 /** A list the page holds: a ref, a getter (a list inside a search result) or the array itself. */
 export type ListSource = MaybeRefOrGetter<readonly RelationRow[] | null | undefined>
@@ -78,6 +79,8 @@ export interface RelationDialogState {
   profileOpen: boolean
   /** Text of the profile-completion dialog; the empty text shows the dialog's own. */
   profileText: string
+  /** Which profile-completion dialog the screen shows. */
+  profileDialog: ProfileDialog
   flights: Flight[]
 }
 
@@ -137,7 +140,13 @@ export function createRelationToggles(
   find: (row: RelationRow, where: { listName?: string; index?: number }) => RelationRow | null,
   kindOf: (row: RelationRow, listName: string | undefined) => RowKind,
 ): RelationToggles {
-  const state = reactive<RelationDialogState>({ successOpen: false, profileOpen: false, profileText: '', flights: [] })
+  const state = reactive<RelationDialogState>({
+    successOpen: false,
+    profileOpen: false,
+    profileText: '',
+    profileDialog: preset.profileDialog ?? 'perfectinfor',
+    flights: [],
+  })
   const inFlight = shallowReactive(new Set<string>())
   let flightId = 0
 

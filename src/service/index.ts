@@ -123,7 +123,7 @@ export {
   type SearchLocation,
   type HomeSearchResult,
 } from './search'
-export { ResponseCode, ModuleId } from './types'
+export { ResponseCode, ModuleId, AttentionModuleId } from './types'
 export type {
   ApiResponse,
   ApiReply,

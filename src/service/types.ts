@@ -67,6 +67,14 @@ export const ModuleId = {
 } as const
 export type ModuleId = (typeof ModuleId)[keyof typeof ModuleId]
 
+/** Kind of record a follow (`attention/add`) refers to; the like statistic names it by `ModuleId`. */
+export const AttentionModuleId = {
+  Exhibitor: 1,
+  Meeting: 2,
+  Exhibit: 3,
+} as const
+export type AttentionModuleId = (typeof AttentionModuleId)[keyof typeof AttentionModuleId]
+
 /** An entry of the stored first-level categories (`FirstCategory`); statistics read `id` and `name`. */
 export interface StoredCategory {
   id: number | string
