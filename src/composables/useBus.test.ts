@@ -19,7 +19,7 @@ function listeningPage(name: string, log: string[], more: { handlers?: BusHandle
     setup() {
       useBusWhileShown({
         changecollect: (p) => log.push(`${name}:changecollect:${p.index}`),
-        close: () => log.push(`${name}:close`),
+        bottomtap: (p) => log.push(`${name}:bottomtap:${p.val}`),
       })
       for (const m of more) if (m.handlers) useBusWhileShown(m.handlers, m.opts)
       return () => h('p', name)
@@ -45,8 +45,8 @@ describe('useBusWhileShown', () => {
     await router.open(UPPER)
     await settle()
     tap(1)
-    bus.emit('close', false)
-    expect(log.splice(0)).toEqual(['upper:changecollect:1', 'upper:close'])
+    bus.emit('bottomtap', { val: 'phone' })
+    expect(log.splice(0)).toEqual(['upper:changecollect:1', 'upper:bottomtap:phone'])
 
     await router.back()
     await settle()
@@ -90,13 +90,13 @@ describe('useBusWhileShown', () => {
     const log: string[] = []
     const Chip = defineComponent({
       setup() {
-        useBusWhileMounted({ close: () => log.push('chip:close') })
+        useBusWhileMounted({ bottomtap: () => log.push('chip:bottomtap') })
         return () => h('i', 'chip')
       },
     })
     const page = defineComponent({
       setup() {
-        useBusWhileShown({ close: () => log.push('page:close') })
+        useBusWhileShown({ bottomtap: () => log.push('page:bottomtap') })
         return () => h('div', [h(Chip)])
       },
     })
@@ -104,8 +104,8 @@ describe('useBusWhileShown', () => {
     await router.open(UPPER)
     await router.back()
     await settle()
-    bus.emit('close', false)
-    expect(log.sort()).toEqual(['chip:close', 'page:close'])
+    bus.emit('bottomtap', { val: 'phone' })
+    expect(log.sort()).toEqual(['chip:bottomtap', 'page:bottomtap'])
   })
 })
 
@@ -141,8 +141,8 @@ describe('the typed event map', () => {
     const misuse = () => {
       // @ts-expect-error a misspelt name
       bus.emit('changecolect', { item: row, index: 0, componentData: new MouseEvent('click') })
-      // @ts-expect-error `close` carries false
-      bus.emit('close', true)
+      // @ts-expect-error `bottomtap` carries the action's name
+      bus.emit('bottomtap', true)
       // @ts-expect-error the index is a number
       bus.emit('WillDeleteItem', '3')
       // @ts-expect-error the payload is required

@@ -29,8 +29,8 @@
 //   client, its failure text follows unless `rejection: 'silent'`. The record shown stays.
 // - `view`: the time-on-page report, sent once when the page unloads, and only for a record that
 //   arrived. `useViewReport` is the same report for a page whose record comes from its route.
-// - The bottom bar's "客服" opens the call dialog and "分享" the share sheet; the bus's `close`
-//   closes the call dialog. A reservation without reply adds its failure text to the client's.
+// - The bottom bar's "客服" opens the call dialog and "分享" the share sheet; each closes itself
+//   (its `v-model:show`). A reservation without reply adds its failure text to the client's.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, onReady, onShow, onHide, onUnload } from '@/platform'
 import type { PagePath } from '@/config/pages'
@@ -209,7 +209,6 @@ export function useDetailPage<R extends object, S, P extends PagePath>(opts: Det
         if (val === 'phone') phoneOpen.value = true
         else if (val === 'zhuanfa') openShare()
       },
-      close: () => (phoneOpen.value = false),
     })
   }
 

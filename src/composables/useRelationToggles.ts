@@ -13,8 +13,8 @@
 //   the page's list, so a list reloaded meanwhile never gets a different record marked.
 //
 // The listeners are the page's (the bus hands a tap only to the page on top) but kept apart from
-// the page's own: a page that also listens to `close` or `bottomtap` for its other dialogs and
-// bar items neither strips them nor is stripped by them.
+// the page's own: a page that also listens to `bottomtap` for its other bar items neither strips
+// them nor is stripped by them.
 import { reactive, shallowReactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { isRelationSet, isSuccess, post, reportLikeEvent, ResponseCode, sameId, toast, type RelationClearParams, type RelationRow, type RelationSetParams } from '@/service'
 import { tapPoint, type TapEvent, type TapPoint } from '@/service/events'
@@ -290,8 +290,8 @@ export interface ListToggleOptions extends RelationHooks {
 
 /**
  * The toggles of a list page. While the page is on top it handles the cards' `changecollect`
- * (favourite, or follow on screens whose preset toggles follows only), `changeorder` and the
- * dialogs' `close`. Place `relation-dialogs` once on the page with the result.
+ * (favourite, or follow on screens whose preset toggles follows only) and `changeorder`. Place
+ * `relation-dialogs` once on the page with the result: its dialogs close through `closeDialogs`.
  */
 export function useListRelationToggles(preset: RelationPreset, options: ListToggleOptions): RelationToggles {
   const listOf = (name: string | undefined): readonly RelationRow[] => {
@@ -315,7 +315,6 @@ export function useListRelationToggles(preset: RelationPreset, options: ListTogg
   useBusWhileMounted({
     changecollect: (p) => void toggles.toggle(collect, p.item, { listName: nameOf(p.item), index: p.index, tap: p.componentData }),
     changeorder: (p) => void toggles.toggle('subscribe', p.item, { listName: nameOf(p.item), index: p.index }),
-    close: () => toggles.closeDialogs(),
   })
   return toggles
 }
@@ -337,7 +336,7 @@ export interface RecordToggles extends RelationToggles {
 
 /**
  * The toggles of a detail page's single record, driven by its bottom bar: while the page is on
- * top it handles the relation items of `bottomtap` (the page handles the others itself) and `close`.
+ * top it handles the relation items of `bottomtap` (the page handles the others itself).
  * The record's current state decides, as on the lists.
  */
 export function useRecordRelationToggles(
@@ -361,7 +360,6 @@ export function useRecordRelationToggles(
     bottomtap: (p) => {
       if (Object.hasOwn(BAR_ACTIONS, p.val)) void toggleRecord(BAR_ACTIONS[p.val])
     },
-    close: () => toggles.closeDialogs(),
   })
   return { ...toggles, toggleRecord }
 }

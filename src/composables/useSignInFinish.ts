@@ -10,16 +10,9 @@ export const SIGN_IN_FAILED = '登录失败，请重试'
 
 export const HOME_AFTER_SIGN_IN_MS = 2000
 
-interface Layer {
-  open(): void
-  close(): void
-}
-
 export function useSignInFinish() {
-  /** The registration notice (`login-alert`) is open. */
+  /** The registration notice (`<login-alert v-model:show="ishow">`) is open. */
   const ishow = ref(false)
-  /** The popup layer holding the notice (template ref "popup"). */
-  const popup = ref<Layer | null>(null)
   let done = false
   let shown = false
   onShow(() => (shown = true))
@@ -31,7 +24,6 @@ export function useSignInFinish() {
     signInWith(token)
     done = true
     if (isNew) {
-      popup.value?.open()
       ishow.value = true
     } else {
       setTimeout(() => {
@@ -66,16 +58,14 @@ export function useSignInFinish() {
     return true
   }
 
-  /** The notice's close mark: on to the interest labels. */
+  /** The notice's close mark (`@close`): on to the interest labels. */
   function loginclose(): void {
-    popup.value?.close()
     ishow.value = false
     void router.open(buildUrl('pages/login/like/like', { isjump: 1 }))
   }
 
   return {
     ishow,
-    popup,
     finish,
     codeSignIn,
     loginclose,

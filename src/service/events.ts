@@ -83,16 +83,12 @@ declare module '@/platform/bus' {
     changeorder: RowTap
     /** A brochure card: its page decides whether the user may read it. */
     gotoDetail: RowTap
-    /** A dialog asks its page to close it. */
-    close: false
     /** A tab or chip was tapped. */
     changeCurrentTag: TabRecord
     /** A button of the detail pages' bottom bar; `val` names the action. */
     bottomtap: { val: string }
     /** The meeting sign-up form was filled in. */
     submit: EnrollForm
-    /** The sign-up form asks its page to close it. */
-    closeEnroll: false
     /** A row's delete button: its index in the page's list. */
     WillDeleteItem: number
     /** The play button on a product's carousel: the product id as text. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { bus, router } from '@/platform'
+import { router } from '@/platform'
 import { customerServiceHotline } from '@/config/settings'
 import { statsQuery } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
@@ -23,13 +23,16 @@ beforeEach(() => {
   fake = installFakePlatform()
   report.mockClear()
   log = []
-  bus.on('close', (p) => log.push(`bus:close:${String(p)}`))
   vi.spyOn(router, 'open').mockImplementation(async (url) => (log.push(`open:${url}`), true))
 })
 
 afterEach(() => {
   vi.restoreAllMocks()
 })
+
+/** A dialog placed open; its closing lands in the log, in order with the pages it opens. */
+const open = (comp: Component, props: Record<string, unknown> = {}) =>
+  mount(comp, { props: { show: true, 'onUpdate:show': (v: boolean) => log.push(`show:${v}`), ...props } })
 
 const texts = (w: ReturnType<typeof mount>) => ({
   title: w.find('.alert-card__title').text(),
@@ -43,7 +46,7 @@ async function tap(w: ReturnType<typeof mount>, label: string) {
   await b.trigger('click')
 }
 
-describe('dialogs that ask the page on top to close them', () => {
+describe('dialogs that close themselves', () => {
   const cases: {
     name: string
     comp: Component
@@ -62,7 +65,7 @@ describe('dialogs that ask the page on top to close them', () => {
       fallback: '登录后即可点击预约相关产品',
       custom: ['登录后即可浏览资料', '登录后即可浏览资料'],
       buttons: ['取消', '去登录'],
-      taps: { 取消: ['bus:close:false'], 去登录: ['bus:close:false', 'open:/pages/login/clogin/clogin'] },
+      taps: { 取消: ['show:false'], 去登录: ['show:false', 'open:/pages/login/clogin/clogin'] },
     },
     {
       name: 'perfect-infor',
@@ -72,7 +75,7 @@ describe('dialogs that ask the page on top to close them', () => {
       fallback: '完善后即可免费获取企业深度资料',
       custom: ['去完善个人资料，即可发布', '去完善个人资料，即可发布'],
       buttons: ['取消', '去完善'],
-      taps: { 取消: ['bus:close:false'], 去完善: ['bus:close:false', 'open:/pages/mine/mean/mean'] },
+      taps: { 取消: ['show:false'], 去完善: ['show:false', 'open:/pages/mine/mean/mean'] },
     },
     {
       name: 'perfectsubject',
@@ -82,7 +85,7 @@ describe('dialogs that ask the page on top to close them', () => {
       fallback: '完善后即可关注，加入我的行程',
       custom: ['下载浏览', '完善后即可下载浏览'],
       buttons: ['去完善'],
-      taps: { 去完善: ['bus:close:false', 'open:/pages/mine/mean/mean'] },
+      taps: { 去完善: ['show:false', 'open:/pages/mine/mean/mean'] },
     },
     {
       name: 'success-order',
@@ -92,35 +95,32 @@ describe('dialogs that ask the page on top to close them', () => {
       fallback: '预约成功后将授权平台方或供应商与您接洽，为您提供更详细的资料和解决方案',
       custom: ['已预约，请留意来电', '已预约，请留意来电'],
       buttons: ['知道了'],
-      taps: { 知道了: ['bus:close:false'] },
+      taps: { 知道了: ['show:false'] },
     },
   ]
 
   it.each(cases)('$name: texts, and the default line without (or with an empty) text', (c) => {
     for (const props of [{}, { [c.prop!]: '' }, { [c.prop!]: null }]) {
-      const w = mount(c.comp, { props })
+      const w = open(c.comp, props)
       expect(texts(w)).toEqual({ title: c.title, content: c.fallback, buttons: c.buttons })
       w.unmount()
     }
-    const w = mount(c.comp, { props: { [c.prop!]: c.custom![0] } })
+    const w = open(c.comp, { [c.prop!]: c.custom![0] })
     expect(texts(w).content).toBe(c.custom![1])
   })
 
-  it.each(cases)('$name: each button asks to close first, then opens its page (pushed)', async (c) => {
+  it.each(cases)('$name: each button closes it first, then opens its page (pushed)', async (c) => {
     for (const [label, expected] of Object.entries(c.taps)) {
       log.length = 0
-      const w = mount(c.comp)
+      const w = open(c.comp)
       await tap(w, label)
       expect(log).toEqual(expected)
       w.unmount()
     }
   })
 
-  it('a binding on the tag hears nothing: the request goes on the bus only', async () => {
-    const onClose = vi.fn()
-    const w = mount(NoLogin, { attrs: { onClose } })
-    await tap(w, '取消')
-    expect(onClose).not.toHaveBeenCalled()
+  it.each(cases)('$name: shows nothing while `show` is off', (c) => {
+    expect(mount(c.comp).find('.alert-card').exists()).toBe(false)
   })
 })
 
@@ -128,7 +128,7 @@ describe('phone-alert', () => {
   const digits = customerServiceHotline.replace(/\D/g, '')
 
   it('shows the hotline in groups of 3-3-4 with 取消 and 拨打', () => {
-    const w = mount(Phone)
+    const w = open(Phone)
     expect(digits).toHaveLength(10)
     expect(texts(w)).toEqual({
       title: '您即将呼叫客服',
@@ -138,7 +138,7 @@ describe('phone-alert', () => {
   })
 
   it('dials the hotline (never phoneNumber) and reports the call; stays open', async () => {
-    const w = mount(Phone, { props: { infoId: 12, infoName: '高效污水处理设备', infoRefer: '产品详情', phoneNumber: '13900000000' } })
+    const w = open(Phone, { infoId: 12, infoName: '高效污水处理设备', infoRefer: '产品详情', phoneNumber: '13900000000' })
     await tap(w, '拨打')
     await tap(w, '拨打')
     expect(fake.phoneCalls).toEqual([digits, digits])
@@ -153,7 +153,7 @@ describe('phone-alert', () => {
     )
     expect(log).toEqual([])
     await tap(w, '取消')
-    expect(log).toEqual(['bus:close:false'])
+    expect(log).toEqual(['show:false'])
   })
 
   it.each([
@@ -161,13 +161,13 @@ describe('phone-alert', () => {
     ['an empty refer', { infoRefer: '' }],
     ['refer 0', { infoRefer: 0 }],
   ])('with %s it reports id 0, refer 0 and an empty name', async (_n, props) => {
-    const w = mount(Phone, { props })
+    const w = open(Phone, props)
     await tap(w, '拨打')
     expect(statsQuery(report.mock.calls[0][2])).toBe(`id=0&refer=0&name=&phone=${digits}`)
   })
 
   it('a name holding "&" or "=" stays one value of the page query', async () => {
-    const w = mount(Phone, { props: { infoId: 7, infoName: 'A&B=环保', infoRefer: '展商详情' } })
+    const w = open(Phone, { infoId: 7, infoName: 'A&B=环保', infoRefer: '展商详情' })
     await tap(w, '拨打')
     const q = new URLSearchParams(statsQuery(report.mock.calls[0][2]))
     expect([...q.keys()]).toEqual(['id', 'refer', 'name', 'phone'])
@@ -179,7 +179,7 @@ describe('phone-alert', () => {
     device.makePhoneCall = () => {
       throw new Error('no dialler')
     }
-    const w = mount(Phone)
+    const w = open(Phone)
     await tap(w, '拨打')
     expect(report).toHaveBeenCalledTimes(1)
     expect(fake.toasts).toEqual([])
@@ -187,14 +187,14 @@ describe('phone-alert', () => {
 })
 
 describe('no-attestation', () => {
-  it('reads as one sentence; the close mark sends close(false), "去认证" sends go, nothing on the bus', async () => {
-    const w = mount(NoAttestation, { props: { ishow: true } })
+  it('reads as one sentence; the close mark closes it (close(false)), "去认证" closes it and sends go, nothing else', async () => {
+    const w = open(NoAttestation)
     expect(texts(w)).toEqual({ title: '您还未完成供应商认证', content: '请返回进行认证', buttons: ['去认证'] })
     expect(w.find('.alert-card__content span').text()).toBe('进行认证')
     await w.find('.alert-card__close').trigger('click')
     await tap(w, '去认证')
     expect(w.emitted('close')).toEqual([[false]])
     expect(w.emitted('go')).toEqual([[]])
-    expect(log).toEqual([])
+    expect(log).toEqual(['show:false', 'show:false'])
   })
 })

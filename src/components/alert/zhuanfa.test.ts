@@ -69,7 +69,7 @@ describe('share id', () => {
 
 describe('zhuanfa: WeChat and QQ', () => {
   it('shows the four targets in order', () => {
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     expect(cells(w).map((c) => c.text())).toEqual(['微信朋友圈', '微信好友', '领英', 'QQ好友'])
     expect(cells(w).every((c) => !!c.find('img').attributes('src'))).toBe(true)
   })
@@ -79,7 +79,7 @@ describe('zhuanfa: WeChat and QQ', () => {
     ['微信好友', 'weixin', 'WXSceneSession', 0, 'WXSceneSession'],
     ['QQ好友', 'qq', undefined, 1, 'qq'],
   ])('%s shares with a fresh id in the link and reports the share', async (label, provider, scene, type, channel) => {
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     await tap(w, label)
     await tap(w, label)
     expect(fake.shares).toHaveLength(2)
@@ -110,14 +110,14 @@ describe('zhuanfa: WeChat and QQ', () => {
   })
 
   it('a ShareInfo without texts, link and picture shares empty ones', async () => {
-    const w = mount(Zhuanfa, { props: { shareInfo: { moduleId: 9, obj: { id: 3 } } } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: { moduleId: 9, obj: { id: 3 } } } })
     await tap(w, '微信好友')
     expect(fake.shares[0]).toMatchObject({ title: '', summary: '', href: '', imageUrl: '' })
     expect(shareReports).toHaveBeenCalledWith(9, 3, '', '底部分享弹窗', { id: 3 }, 'WXSceneSession', expect.stringMatching(/^[0-9a-f]{32}$/))
   })
 
   it('without the app (the web) the user is told so, and the share was still reported; a cancel says nothing', async () => {
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     social.share = async () => {
       throw { errMsg: 'share:fail 当前环境未安装微信，无法分享', code: -8 }
     }
@@ -132,17 +132,19 @@ describe('zhuanfa: WeChat and QQ', () => {
   })
 
   it.each<[ShareInfo | null | '' | undefined]>([[undefined], [null], [''], [{}]])('before the host has its record (%s) a tap only explains', async (shareInfo) => {
-    const w = mount(Zhuanfa, { props: { shareInfo } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo } })
     for (const label of ['微信朋友圈', '领英']) await tap(w, label)
     expect(fake.shares).toEqual([])
     expect(shareReports).not.toHaveBeenCalled()
     expect(fake.toastTitles()).toEqual(['分享内容正在加载，请稍后再试', '分享内容正在加载，请稍后再试'])
   })
 
-  it('sure asks the parent to close the sheet', () => {
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
-    ;(w.vm as unknown as { sure: () => void }).sure()
-    expect(w.emitted('close')).toEqual([[false]])
+  it('a tap beside the sheet closes it; a target leaves it open', async () => {
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
+    await tap(w, '微信好友')
+    expect(w.emitted('update:show')).toBeUndefined()
+    await w.find('.van-overlay').trigger('click')
+    expect(w.emitted('update:show')).toEqual([[false]])
   })
 })
 
@@ -196,7 +198,7 @@ describe('zhuanfa: LinkedIn', () => {
   it('no grant: authorises, stores token and expiry, asks /v2/me, stores the member and posts the article', async () => {
     installPlugin()
     linkedInAnswers(json({ id: 'abc123', localizedFirstName: 'Wei' }), json({ id: 'urn:li:share:1' }, 201))
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     await tap(w, '领英')
 
     expect(shareReports).toHaveBeenCalledWith(2, 57, info.title, '底部分享弹窗', product, 'LinkedIn', expect.any(String))
@@ -247,7 +249,7 @@ describe('zhuanfa: LinkedIn', () => {
     grant(over)
     installPlugin()
     pluginAnswer = 'short'
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     await tap(w, '领英')
     expect(pluginCalls).toHaveLength(1)
     expect(calls()).toEqual([])
@@ -263,7 +265,7 @@ describe('zhuanfa: LinkedIn', () => {
     grant({ liaccesstokentime: NOW })
     installPlugin()
     linkedInAnswers(json({}, status))
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     await tap(w, '领英')
     expect(pluginCalls).toEqual([])
     expect(calls()).toEqual(['POST https://api.linkedin.com/v2/ugcPosts'])
@@ -277,7 +279,7 @@ describe('zhuanfa: LinkedIn', () => {
   it('a post that gets no reply hides the indicator and says 分享失败', async () => {
     grant()
     linkedInAnswers('none')
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     await tap(w, '领英')
     expect(loadingEnded()).toBe(true)
     expect(fake.toastTitles()).toEqual(['网络开小差了', '分享失败'])
@@ -286,7 +288,7 @@ describe('zhuanfa: LinkedIn', () => {
   it('a plugin text of 20 characters is a refusal, 21 a token', async () => {
     installPlugin()
     linkedInAnswers(json({}, 403))
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     pluginAnswer = 'x'.repeat(20)
     await tap(w, '领英')
     expect(fake.toasts).toEqual([{ title: '授权失败', icon: 'none', duration: 2000 }])
@@ -301,7 +303,7 @@ describe('zhuanfa: LinkedIn', () => {
     grant({ liaccesstokentime: NOW - 5 })
     installPlugin()
     linkedInAnswers(json({ message: 'Unauthorized' }, 401), json({}, 201))
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     await tap(w, '领英')
     expect(fake.toastTitles()).toEqual(['授权成功', '获取用户信息失败'])
     expect(storage.get('liaccesstoken')).toBe(TOKEN)
@@ -314,7 +316,7 @@ describe('zhuanfa: LinkedIn', () => {
   it('/v2/me without a reply shows the failure; a 200 without id is a refusal', async () => {
     installPlugin()
     linkedInAnswers('none', json({}))
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     await tap(w, '领英')
     await tap(w, '领英')
     expect(fake.toastTitles()).toEqual(['授权成功', '网络开小差了', 'request:fail timeout', '授权成功', '获取用户信息失败'])
@@ -322,7 +324,7 @@ describe('zhuanfa: LinkedIn', () => {
   })
 
   it('without the plugin (the web) it reports, stores nothing and tells the user', async () => {
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     await tap(w, '领英')
     expect(shareReports).toHaveBeenCalledTimes(1)
     expect(shareLogs()).toHaveLength(1)
@@ -338,7 +340,7 @@ describe('zhuanfa: LinkedIn', () => {
         cb(TOKEN)
       }) as never,
     }
-    const w = mount(Zhuanfa, { props: { shareInfo: info } })
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
     await tap(w, '领英')
     expect(fake.toastTitles()).toEqual(['授权失败'])
     expect(storage.get('liaccesstoken')).toBeUndefined()

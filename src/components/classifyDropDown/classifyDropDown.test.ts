@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { bus } from '@/platform'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import DropDown from './classifyDropDown.vue'
 import type { DropDownColumn } from './types'
@@ -21,12 +20,8 @@ const columns: DropDownColumn[] = [
   { title: '其他', listContent: [{ nameCn: '其他', list: [{ id: 99, nameCn: '其他' }] }] },
 ]
 
-let heard: string[]
 beforeEach(() => {
   installFakePlatform()
-  heard = []
-  // the drop-down answers its host by component events; of its names only `close` is a bus event too
-  bus.on('close', () => heard.push('close'))
 })
 
 const headers = (w: VueWrapper) => w.findAll('.drop-down__title')
@@ -108,7 +103,6 @@ describe('drop-down', () => {
     await openColumn(w, 0)
     expect(chosen(w)).toEqual(['上海11'])
     expect(Object.keys(w.emitted()).filter((k) => !['click'].includes(k))).toEqual([])
-    expect(heard).toEqual([])
   })
 
   it('with no columns draws an empty strip and no panel', () => {

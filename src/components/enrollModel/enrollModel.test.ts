@@ -20,7 +20,6 @@ beforeEach(() => {
   fake.route((req) => codeAnswer(req))
   events = []
   bus.on('submit', (p) => events.push(['submit', p]))
-  bus.on('closeEnroll', (p) => events.push(['closeEnroll', p]))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -36,7 +35,7 @@ const full = { name: '张伟', mobile: '13812345678', email: 'zw@qinghe-env.cn',
 
 describe('enroll-model: look', () => {
   it('has five rows in screen order with placeholders, the code button and 取消 / 提交', () => {
-    const w = mount(EnrollModel)
+    const w = mount(EnrollModel, { props: { show: true } })
     expect(w.findAll('.enroll__label').map((l) => l.text())).toEqual(['姓名', '手机', '验证码', '邮箱', '公司'])
     expect(w.findAll('input').every((i) => i.attributes('placeholder') === '请输入' && i.attributes('type') === 'text')).toBe(true)
     expect(w.find('.enroll__row--code .enroll__code').text()).toBe('获取验证码')
@@ -57,7 +56,7 @@ describe('enroll-model: submitting', () => {
     ['nothing at all (the first check wins)', { name: '', mobile: '', email: '', company: '', code: '' }, '请输入姓名'],
     ['an empty mobile and no code (mobile comes first)', { ...full, mobile: '', code: '' }, '请输入手机号码'],
   ])('%s → %s, nothing sent', async (_n, values, toast) => {
-    const w = mount(EnrollModel)
+    const w = mount(EnrollModel, { props: { show: true } })
     await fill(w, values)
     await w.find('.enroll__btn--submit').trigger('click')
     expect(fake.toastTitles()).toEqual([toast])
@@ -66,7 +65,7 @@ describe('enroll-model: submitting', () => {
   })
 
   it('all checks passed: submit on the bus with the values as typed; the e-mail form is not judged', async () => {
-    const w = mount(EnrollModel)
+    const w = mount(EnrollModel, { props: { show: true } })
     const values = { ...full, name: ' 张伟 ', email: 'not-an-address', code: ' 123456' }
     await fill(w, values)
     await w.find('.enroll__btn--submit').trigger('click')
@@ -74,17 +73,18 @@ describe('enroll-model: submitting', () => {
     expect(fake.toastTitles()).toEqual([])
   })
 
-  it('取消 emits closeEnroll(false) and keeps the entries', async () => {
-    const w = mount(EnrollModel)
+  it('取消 closes the form and keeps the entries', async () => {
+    const w = mount(EnrollModel, { props: { show: true } })
     await fill(w, { name: '张伟' })
     await w.find('.enroll__btn--cancel').trigger('click')
-    expect(events).toEqual([['closeEnroll', false]])
+    expect(w.emitted('update:show')).toEqual([[false]])
+    expect(events).toEqual([])
     expect((w.find('input[name="name"]').element as HTMLInputElement).value).toBe('张伟')
   })
 
   it('deactivation empties the five fields', async () => {
     const shown = ref(true)
-    const Host = defineComponent(() => () => h(KeepAlive, null, [shown.value ? h(EnrollModel) : h('div')]))
+    const Host = defineComponent(() => () => h(KeepAlive, null, [shown.value ? h(EnrollModel, { show: true }) : h('div')]))
     const w = mount(Host)
     await fill(w, full)
     shown.value = false
@@ -103,7 +103,7 @@ describe('enroll-model: verification code', () => {
     ['second digit 1', '11812345678'],
     ['a leading blank', ' 13812345678'],
   ])('%s is refused before anything is sent', async (_n, mobile) => {
-    const w = mount(EnrollModel)
+    const w = mount(EnrollModel, { props: { show: true } })
     await fill(w, { mobile })
     await codeBtn(w).trigger('click')
     expect(fake.toastTitles()).toEqual(['请输入正确的手机号码'])
@@ -115,7 +115,7 @@ describe('enroll-model: verification code', () => {
     // the sample API answers; its second code for the number is allowed a minute later
     const api = createSampleApi({ quiet: true })
     fake.route(inProcessTransport(api))
-    const w = mount(EnrollModel)
+    const w = mount(EnrollModel, { props: { show: true } })
     await fill(w, { mobile: '13812345678' })
     await codeBtn(w).trigger('click')
     expect(fake.toastTitles()).toEqual(['正在发送，请稍等'])
@@ -145,7 +145,7 @@ describe('enroll-model: verification code', () => {
   it('ignores taps while a request is on its way', async () => {
     let answer!: (v: TransportResponse) => void
     codeAnswer = () => new Promise((r) => (answer = r))
-    const w = mount(EnrollModel)
+    const w = mount(EnrollModel, { props: { show: true } })
     await fill(w, { mobile: '13812345678' })
     await codeBtn(w).trigger('click')
     await codeBtn(w).trigger('click')
@@ -163,7 +163,7 @@ describe('enroll-model: verification code', () => {
     ['no reply at all', () => { throw new Error('offline') }, ['网络开小差了']],
   ])('%s starts no countdown and the button works again at once', async (_n, answer, clientToasts) => {
     codeAnswer = answer as typeof codeAnswer
-    const w = mount(EnrollModel)
+    const w = mount(EnrollModel, { props: { show: true } })
     await fill(w, { mobile: '13812345678' })
     await codeBtn(w).trigger('click')
     await flushPromises()
@@ -177,7 +177,7 @@ describe('enroll-model: verification code', () => {
 
   it('the countdown stops when the form is destroyed; a reply after that starts none', async () => {
     vi.useFakeTimers()
-    const w = mount(EnrollModel)
+    const w = mount(EnrollModel, { props: { show: true } })
     await fill(w, { mobile: '13812345678' })
     await codeBtn(w).trigger('click')
     await flushPromises()
@@ -187,7 +187,7 @@ describe('enroll-model: verification code', () => {
 
     let answer!: (v: TransportResponse) => void
     codeAnswer = () => new Promise((r) => (answer = r))
-    const w2 = mount(EnrollModel)
+    const w2 = mount(EnrollModel, { props: { show: true } })
     await fill(w2, { mobile: '13812345678' })
     await codeBtn(w2).trigger('click')
     w2.unmount()

@@ -3,22 +3,26 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import PopupLayer from './popup-layer.vue'
 
-type Layer = { open: () => void; close: () => void; isOpen: boolean }
-
 function host(props: Record<string, unknown> = {}) {
-  const layer = ref<Layer | null>(null)
-  const closes: boolean[] = []
+  const show = ref(false)
+  const events: string[] = []
   const Host = defineComponent(() => () =>
     h('div', { class: 'page' }, [
       h(
         PopupLayer,
-        { ref: layer, ...props, onClose: (byTap: boolean) => closes.push(byTap) },
+        {
+          ...props,
+          show: show.value,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onOpen: () => events.push('open'),
+          onClose: (byTap: boolean) => events.push(`close:${byTap}`),
+        },
         { default: () => h('div', { class: 'dialog' }, '内容') },
       ),
     ]),
   )
   const w = mount(Host, { attachTo: document.body })
-  return { w, layer: () => layer.value!, closes }
+  return { w, show, events }
 }
 
 const visible = (w: ReturnType<typeof mount>) => {
@@ -27,32 +31,37 @@ const visible = (w: ReturnType<typeof mount>) => {
 }
 
 describe('popup-layer', () => {
-  it('shows its content only while the host has opened it, in place inside the page', async () => {
-    const { w, layer, closes } = host()
+  it('shows its content while `show` is on, in place inside the page, and tells each open and close once', async () => {
+    const { w, show, events } = host()
     expect(visible(w)).toBe(false)
-    expect(layer().isOpen).toBe(false)
-    layer().open()
+    show.value = true
     await nextTick()
-    expect(layer().isOpen).toBe(true)
     expect(visible(w)).toBe(true)
     expect(w.find('.page .popup-layer .dialog').exists()).toBe(true)
-    layer().close()
-    layer().close()
+    show.value = false
     await nextTick()
-    expect(layer().isOpen).toBe(false)
-    expect(closes).toEqual([false])
+    show.value = false
+    await nextTick()
+    expect(events).toEqual(['open', 'close:false'])
+  })
+
+  it('opens at once when it is placed with `show` on', async () => {
+    const Host = defineComponent(() => () => h(PopupLayer, { show: true }, { default: () => h('div', { class: 'dialog' }, '内容') }))
+    const w = mount(Host, { attachTo: document.body })
+    await nextTick()
+    expect(visible(w)).toBe(true)
   })
 
   it('builds its layer and content at the first open, and keeps them for the next', async () => {
-    const { w, layer } = host()
+    const { w, show } = host()
     expect(w.find('.popup-layer').exists()).toBe(false)
     expect(w.find('.dialog').exists()).toBe(false)
-    layer().open()
+    show.value = true
     await nextTick()
     const built = w.find('.dialog').element
-    layer().close()
+    show.value = false
     await nextTick()
-    layer().open()
+    show.value = true
     await nextTick()
     expect(w.find('.dialog').element).toBe(built)
   })
@@ -62,24 +71,25 @@ describe('popup-layer', () => {
     ['docked at the bottom', { direction: 'bottom' }, 'van-popup--bottom'],
     ['from the right', { direction: 'right' }, 'van-popup--right'],
   ])('%s', async (_n, props, cls) => {
-    const { w, layer } = host(props)
-    layer().open()
+    const { w, show } = host(props)
+    show.value = true
     await nextTick()
     expect(w.find('.popup-layer').classes()).toContain(cls)
   })
 
-  it('a tap on the dimmed area closes it only when the host asks for it', async () => {
+  it('a tap on the dimmed area turns `show` off only when the host asks for it', async () => {
     const plain = host()
-    plain.layer().open()
+    plain.show.value = true
     await nextTick()
     await plain.w.find('.van-overlay').trigger('click')
-    expect(plain.layer().isOpen).toBe(true)
+    expect(plain.show.value).toBe(true)
 
     const sheet = host({ direction: 'bottom', closeOnTapOutside: true })
-    sheet.layer().open()
+    sheet.show.value = true
     await nextTick()
     await sheet.w.find('.van-overlay').trigger('click')
-    expect(sheet.layer().isOpen).toBe(false)
-    expect(sheet.closes).toEqual([true])
+    await nextTick()
+    expect(sheet.show.value).toBe(false)
+    expect(sheet.events).toEqual(['open', 'close:true'])
   })
 })

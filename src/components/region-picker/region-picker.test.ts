@@ -1,13 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import RegionPicker from './region-picker.vue'
 import { normalizePosition, regionResult, type RegionPickerResult } from './regionPicker'
 
-type Exposed = { show: () => void; cancel: () => void; isOpen: () => boolean }
+/** The host's side of the picker: whether it shows, and where it starts. */
+type Host = { shown: ReturnType<typeof ref<boolean>>; start: ReturnType<typeof ref<number[]>> }
 
 function mountPicker(startValue: number[] = [0, 0, 0]) {
-  const wrapper = mount(RegionPicker, { props: { startValue, themeColor: '#30AEFF' } })
-  const api = wrapper.vm as unknown as Exposed
+  const api: Host = { shown: ref(false), start: ref(startValue) }
+  const Page = defineComponent(() => () =>
+    h(RegionPicker, {
+      show: api.shown.value,
+      'onUpdate:show': (v: boolean) => (api.shown.value = v),
+      startValue: api.start.value,
+      themeColor: '#30AEFF',
+    }),
+  )
+  const host = mount(Page)
+  const wrapper = host.findComponent(RegionPicker)
   return { wrapper, api }
 }
 
@@ -20,8 +31,8 @@ async function pick(w: VueWrapper, col: number, index: number) {
   await flushPromises()
 }
 
-async function open(api: Exposed) {
-  api.show()
+async function open(api: Host) {
+  api.shown.value = true
   await flushPromises()
 }
 
@@ -30,7 +41,7 @@ describe('region-picker', () => {
     const { wrapper, api } = mountPicker([20, 5, 0])
     expect(wrapper.find('.van-picker').exists()).toBe(false)
     await open(api)
-    expect(api.isOpen()).toBe(true)
+    expect(api.shown.value).toBe(true)
     expect(texts(wrapper, 0)).toHaveLength(31)
     expect(texts(wrapper, 0)[30]).toBe('新疆维吾尔自治区')
     expect(texts(wrapper, 1)).toHaveLength(19)
@@ -72,7 +83,7 @@ describe('region-picker', () => {
     await flushPromises()
     expect(wrapper.emitted('confirm')).toEqual([[{ label: '河北省-石家庄市-井陉矿区', value: [2, 0, 3] }]])
     expect(wrapper.emitted('cancel')).toBeUndefined()
-    expect(api.isOpen()).toBe(false)
+    expect(api.shown.value).toBe(false)
   })
 
   it('reopens where the screen says, e.g. at the last confirmed choice', async () => {
@@ -85,7 +96,8 @@ describe('region-picker', () => {
     const result = (wrapper.emitted('confirm') as RegionPickerResult[][])[0][0]
     expect(result).toEqual({ label: '新疆维吾尔自治区-自治区直辖县级行政区划-石河子市', value: [30, 14, 0] })
 
-    await wrapper.setProps({ startValue: result.value })
+    api.start.value = result.value
+    await flushPromises()
     await open(api)
     expect(chosen(wrapper)).toEqual(['新疆维吾尔自治区', '自治区直辖县级行政区划', '石河子市'])
   })
@@ -93,17 +105,18 @@ describe('region-picker', () => {
   it.each([
     ['"取消"', (w: VueWrapper) => w.find('.van-picker__cancel').trigger('click')],
     ['a tap on the mask', (w: VueWrapper) => w.find('.van-overlay').trigger('click')],
-    ['the back action', (_w: VueWrapper, api: Exposed) => api.cancel()],
+    ['the host turning it off (the back action)', (_w: VueWrapper, api: Host) => (api.shown.value = false)],
   ])('closes on %s without a result', async (_, act) => {
     const { wrapper, api } = mountPicker()
     await open(api)
     await pick(wrapper, 0, 5)
     await act(wrapper, api)
     await flushPromises()
-    expect(api.isOpen()).toBe(false)
+    expect(api.shown.value).toBe(false)
     expect(wrapper.emitted('cancel')).toHaveLength(1)
     expect(wrapper.emitted('confirm')).toBeUndefined()
-    api.cancel() // already closed: nothing more is reported
+    api.shown.value = false // already closed: nothing more is reported
+    await flushPromises()
     expect(wrapper.emitted('cancel')).toHaveLength(1)
   })
 })

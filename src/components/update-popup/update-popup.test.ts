@@ -26,8 +26,12 @@ async function homeWithAnswer(more: Record<string, unknown>) {
   const closes = ref(0)
   const Home = defineComponent(() => {
     const offered = ref<LastVersion | null>(null)
-    void checkVersion({ offer: (v) => (offered.value = v), signIn: true })
-    return () => h('div', [h(UpdatePopup, { version: offered.value, onClose: () => closes.value++ })])
+    const shown = ref(false)
+    void checkVersion({ offer: (v) => ((offered.value = v), (shown.value = true)), signIn: true })
+    return () =>
+      h('div', [
+        h(UpdatePopup, { version: offered.value, show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v), onClose: () => closes.value++ }),
+      ])
   })
   const shell = mountShell({ [HOME]: Home, 'pages/tabbar/classify/classify': defineComponent(() => () => h('div', 'classify')) })
   await router.relaunch(`/${HOME}`)
