@@ -1,6 +1,8 @@
 // Builds the whole sample data set from one seed. Everything is derived in a fixed order from the
 // seeded random source and the hand-written texts, so every run yields the same records.
+import { SAMPLE_USERS } from '../users'
 import { brochurePdfPath } from './brochureFiles'
+import { buildExhibitionSet } from './exhibitions'
 import { dataUrl } from './address'
 import { seeded, type Random } from './random'
 import { CERTIFICATES, CITIES, MARKS, NEWS_LABELS, NEWS_SOURCES, PERSON_NAMES, REGIONS, TRADES, TREE, USER_TYPES } from './texts'
@@ -475,7 +477,11 @@ function buildAppVersion(): Record<'android' | 'ios', AppVersionRow> {
   }
 }
 
-export function buildDataset(seed = SEED): Dataset {
+/** The sample users' mobiles: the visitors pre-registered for the exhibitions. */
+const visitorMobiles = () => Object.values(SAMPLE_USERS).map((u) => u.mobile).filter((m) => m !== '')
+
+/** The whole set; `now` is the server's start, from which the exhibitions' dates count. */
+export function buildDataset(seed = SEED, now = Date.now()): Dataset {
   const r = seeded(seed)
   const tree = buildTree()
   const { companies, marks } = buildCompanies(r, tree)
@@ -492,6 +498,7 @@ export function buildDataset(seed = SEED): Dataset {
   const brochures = buildBrochures(r, companies, products)
   const articles = buildArticles(r, tree, companies)
   const notices = buildNotices(r)
+  const expo = buildExhibitionSet(seed, now, companies, products, visitorMobiles())
   return {
     categories: tree.categories,
     secondCategories: tree.secondCategories,
@@ -504,8 +511,9 @@ export function buildDataset(seed = SEED): Dataset {
     brochures,
     articles,
     notices,
-    banners: buildBanners(tree, products),
+    banners: [...buildBanners(tree, products), ...expo.banners],
     hotWords: buildHotWords(),
     appVersion: buildAppVersion(),
+    expo,
   }
 }

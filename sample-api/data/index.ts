@@ -2,6 +2,7 @@
 // it from here; the app itself never does.
 import { toId } from '../relations'
 import { buildDataset } from './build'
+import { exhibitionCard, exhibitionDetail, trailerDetail } from './exhibitions'
 import type {
   ArticleRow,
   BannerRow,
@@ -12,6 +13,8 @@ import type {
   CompanyRow,
   ArticleRecord,
   Dataset,
+  ExhibitionGuide,
+  ExhibitionRecord,
   NoticeRecord,
   ProductRecord,
   ProductRow,
@@ -21,6 +24,7 @@ import type {
 
 export type * from './types'
 export { COUNTS, ID_BASE, NEWEST, SEED, platformTime } from './build'
+export { EXPO_COUNTS, EXPO_ID_BASE, PAST_SERIAL, exhibitionCard, exhibitionDetail, trailerDetail, platformDay } from './exhibitions'
 export { DATA_ROOT, atRoot, dataUrl, servedPath } from './address'
 export { PICTURE_LABEL, pictureLabel, pictureSvg, picturesOf, type Picture, type PictureKind } from './pictures'
 
@@ -41,6 +45,8 @@ interface Indexes {
   categories: Map<number, CategoryRow>
   seconds: Map<number, { first: CategoryRow; second: SecondCategoryRow }>
   thirds: Map<number, { first: CategoryRow; second: SecondCategoryRow; third: ThirdCategoryRow }>
+  exhibitions: Map<number, ExhibitionRecord>
+  guides: Map<number, ExhibitionGuide>
 }
 
 let memo: { data: Dataset; index: Indexes } | undefined
@@ -69,6 +75,8 @@ function built() {
       categories: byId(data.categories),
       seconds,
       thirds,
+      exhibitions: byId(data.expo.exhibitions),
+      guides: new Map(data.expo.guides.map((g) => [g.exhibitionId, g])),
     },
   }
   return memo
@@ -94,6 +102,10 @@ export const findCompany = (id: unknown) => find('companies', id)
 export const findBrochure = (id: unknown) => find('brochures', id)
 export const findArticle = (id: unknown) => find('articles', id)
 export const findNotice = (id: unknown) => find('notices', id)
+/** An exhibition, which is also the trailer of the same id. */
+export const findExhibition = (id: unknown) => find('exhibitions', id)
+/** The guide of an exhibition that has one (the running and the coming one). */
+export const findGuide = (exhibitionId: unknown) => find('guides', exhibitionId)
 
 // What list endpoints send of a record: the row's fields only.
 export function productRow(p: ProductRow): ProductRow {
@@ -186,4 +198,26 @@ export function buildNotice<O extends Record<string, unknown> = Record<never, ne
 
 export function buildBanner<O extends Record<string, unknown> = Record<never, never>>(overrides?: O): Built<BannerRow, O> {
   return over({ ...dataset().banners[0].list[0] }, overrides)
+}
+
+/** An exhibition's card row as the lists send it, with the caller's favourite unset. */
+export function buildExhibitionCard<O extends Record<string, unknown> = Record<never, never>>(
+  overrides?: O,
+): Built<ReturnType<typeof exhibitionCard>, O> {
+  return over(exhibitionCard(findExhibition(dataset().expo.roles.runningA)!, Date.now()), overrides)
+}
+
+/** The first running exhibition as `exhibition/exhibitiondetail` sends it to a signed-out caller. */
+export function buildExhibition<O extends Record<string, unknown> = Record<never, never>>(
+  overrides?: O,
+): Built<ReturnType<typeof exhibitionDetail> & { isFavorite: number | null }, O> {
+  return over({ ...exhibitionDetail(findExhibition(dataset().expo.roles.runningA)!), isFavorite: null }, overrides)
+}
+
+/** The trailer of the first running exhibition as `exhibition/detail` sends it to a signed-out caller. */
+export function buildTrailer<O extends Record<string, unknown> = Record<never, never>>(
+  overrides?: O,
+): Built<ReturnType<typeof trailerDetail> & { isFavorite: number | null }, O> {
+  const e = findExhibition(dataset().expo.roles.runningA)!
+  return over({ ...trailerDetail(e, findExhibition), isFavorite: null }, overrides)
 }

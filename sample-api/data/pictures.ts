@@ -5,7 +5,22 @@ import { servedPath } from './address'
 import { CITIES, TREE } from './texts'
 import type { Dataset } from './types'
 
-export type PictureKind = 'category' | 'product' | 'company' | 'brochure' | 'article' | 'banner' | 'certificate' | 'notice'
+export type PictureKind =
+  | 'category'
+  | 'product'
+  | 'company'
+  | 'brochure'
+  | 'article'
+  | 'banner'
+  | 'certificate'
+  | 'notice'
+  | 'exhibition'
+  | 'floorplan'
+  | 'theme'
+  | 'hall'
+  | 'boothmap'
+  | 'meeting'
+  | 'journal'
 
 export interface Picture {
   kind: PictureKind
@@ -23,6 +38,13 @@ const SIZE: Record<PictureKind, [number, number]> = {
   banner: [750, 300],
   certificate: [420, 300],
   notice: [600, 300],
+  exhibition: [750, 400],
+  floorplan: [750, 500],
+  theme: [240, 240],
+  hall: [400, 300],
+  boothmap: [750, 500],
+  meeting: [400, 300],
+  journal: [300, 420],
 }
 
 /**
@@ -38,6 +60,13 @@ export const PICTURE_LABEL: Record<PictureKind, { size: number; min: number; y: 
   banner: { size: 52, min: 30, y: 120, width: 540, lines: 1 },
   certificate: { size: 28, min: 18, y: 160, width: 360, lines: 2 },
   notice: { size: 56, min: 28, y: 155, width: 440, lines: 1 },
+  exhibition: { size: 48, min: 26, y: 200, width: 640, lines: 2 },
+  floorplan: { size: 44, min: 24, y: 250, width: 640, lines: 1 },
+  theme: { size: 34, min: 20, y: 210, width: 216, lines: 2 },
+  hall: { size: 40, min: 22, y: 160, width: 360, lines: 1 },
+  boothmap: { size: 44, min: 24, y: 250, width: 640, lines: 1 },
+  meeting: { size: 28, min: 18, y: 160, width: 360, lines: 2 },
+  journal: { size: 22, min: 15, y: 84, width: 196, lines: 2 },
 }
 
 /** The label font's ASCII characters are a little wider than the common ones. */
@@ -72,6 +101,17 @@ function shape(kind: PictureKind, w: number, h: number, fg: string): string {
       return `<rect x="16" y="16" width="${w - 32}" height="${h - 32}" fill="none" stroke="${fg}" stroke-width="8"/><circle cx="${w - 80}" cy="${h - 80}" r="34" fill="#e53935" opacity=".75"/>`
     case 'notice':
       return `<rect x="60" y="50" width="480" height="170" rx="24" fill="${fg}"/><polygon points="140,220 200,220 150,270" fill="${fg}"/>`
+    case 'exhibition':
+    case 'meeting':
+      return shape('article', w, h, fg)
+    case 'floorplan':
+    case 'boothmap':
+    case 'hall':
+      return Array.from({ length: 6 }, (_, i) => `<rect x="${((i % 3) * w) / 3 + 16}" y="${(Math.floor(i / 3) * h) / 2 + 16}" width="${w / 3 - 32}" height="${h / 2 - 32}" rx="8" fill="${fg}" opacity="${0.4 + (i % 3) * 0.2}"/>`).join('')
+    case 'theme':
+      return shape('company', w, h, fg)
+    case 'journal':
+      return shape('brochure', w, h, fg)
   }
 }
 
@@ -119,5 +159,21 @@ export function picturesOf(ds: Dataset): Map<string, Picture> {
     if (m) add(m[1], 'notice', n.id, n.sender)
   }
   for (const set of ds.banners) for (const b of set.list) add(b.picUrl, 'banner', b.id, `广告位 ${set.bannerLocationId}`)
+  for (const e of ds.expo.exhibitions) {
+    add(e.picUrl, 'exhibition', e.id, e.descTitle)
+    add(e.exhibitionPic, 'floorplan', e.id, `${e.descTitle} 展位总图`)
+  }
+  for (const g of ds.expo.guides) {
+    for (const t of g.themes) {
+      add(t.logo, 'theme', t.id, t.title)
+      t.picList.forEach((url, i) => add(url, 'theme', t.id * 10 + i, `${t.title} ${i + 1}`))
+    }
+    for (const h of g.halls) {
+      add(h.logo, 'hall', h.id, h.name)
+      add(h.mapPic, 'boothmap', h.id, `${h.name}展位图`)
+    }
+    for (const m of g.meetings) add(m.picUrl, 'meeting', m.id, m.title)
+    g.journal.forEach((j, i) => add(j.picUrl, 'journal', g.exhibitionId * 100 + i, j.title))
+  }
   return out
 }

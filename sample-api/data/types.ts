@@ -17,6 +17,8 @@ import type {
 } from '../../src/service/records'
 
 export type { AdBanner, AppVersion, Category, Notice, OptionGroup, SearchWord, SecondCategory }
+import type { ExhibitionSet } from './exhibitions'
+export type * from './exhibitions'
 
 /** First level: `id`, `name`, `icon`. */
 export type CategoryRow = {
@@ -238,6 +240,8 @@ export interface Dataset {
   hotWords: Readonly<Record<number, readonly SearchWordRow[]>>
   /** The newest version by platform. */
   appVersion: Readonly<Record<'android' | 'ios', AppVersionRow>>
+  /** The exhibitions, their trailers and the guides of the running and coming ones. */
+  expo: ExhibitionSet
 }
 
 // The rows fit the app's record types (a compile-time check only).

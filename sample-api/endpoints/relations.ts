@@ -2,7 +2,7 @@
 // `user/subscribe`, `user/cancelsubscribe`. Every call needs a signed-in user, and a user can only
 // take back records of their own, and only records of the data set can be favoured or reserved.
 import type { SampleApi } from '../core'
-import { findArticle, findBrochure, findCompany, findProduct } from '../data'
+import { findArticle, findBrochure, findCompany, findExhibition, findProduct } from '../data'
 import { fail, ok } from '../helpers'
 import { addRelation, removeRelation, toId } from '../relations'
 import { isProfileComplete } from '../users'
@@ -15,6 +15,8 @@ export const RELATION_TARGETS: Readonly<Record<number, (id: number) => unknown>>
   2: findProduct,
   3: findCompany,
   4: findBrochure,
+  // an exhibition's trailer has the exhibition's id
+  5: findExhibition,
   6: findArticle,
 }
 

@@ -21,6 +21,9 @@ import type {
   CompanyDetail,
   Credential,
   CredentialType,
+  Exhibition,
+  ExhibitionCard,
+  ExhibitionTrailer,
   GuideImage,
   HotCategory,
   Id,
@@ -115,6 +118,12 @@ export interface MobileCodeParams {
   verificationCode: string
 }
 
+/** The parameter sets of `exhibition/exhibitionlist`: the running ones, a year's, a keyword's. */
+export type ExhibitionListParams = { ongoing: 1 } | { serial: number; page: number } | { page: number; keyword: string }
+
+/** The parameter sets of `exhibition/list`: the upcoming ones, or a past year's (sent as text). */
+export type ExpoListParams = { page: number } | { serial: string; page: number }
+
 export interface Endpoints {
   // catalogue
   'common/category': Get<{ exhibitionId?: Id } | undefined, Category[]>
@@ -171,6 +180,13 @@ export interface Endpoints {
   'user/mysubscribe': Get<{ moduleId: number; keyword: string; page: number }, FavoriteItem[]>
   'common/getSet': Get<{ type: Id }, SetText | ''>
   'user/suggest': Post<{ concat: string; content: string }>
+  // exhibitions
+  'exhibition/ongoing': Get<NoParams, number | string>
+  'exhibition/exhibitionlist': Get<ExhibitionListParams, ExhibitionCard[]>
+  'exhibition/list': Get<ExpoListParams, ExhibitionCard[]>
+  'exhibition/exhibitiondetail': Get<{ id: Id }, Exhibition>
+  'exhibition/detail': Get<{ id: Id }, ExhibitionTrailer>
+  'common/register-link': Get<{ exhibitionId: Id; type: Id }, string>
   // relations
   'user/favorite': Post<RelationSetParams, RelationId>
   'user/cancelfavorite': Post<RelationClearParams>

@@ -75,6 +75,26 @@ export {
 } from './adSlots'
 export { resetRunState } from './runState'
 export {
+  EXPO_DETAIL_KEY,
+  WILL_OPEN_EXPO_KEY,
+  RegisterLinkType,
+  PAST_EXPO_SERIAL,
+  storeExpoDetail,
+  storedExpoDetail,
+  currentExhibitionId,
+  handOverExpo,
+  takeWillOpenExpo,
+  fetchOngoing,
+  fetchRunningExhibitions,
+  fetchYearExhibitions,
+  searchExhibitions,
+  fetchUpcomingExhibitions,
+  fetchPastExhibitions,
+  fetchExhibitionDetail,
+  fetchExhibitionTrailer,
+  fetchRegisterLink,
+} from './exhibition'
+export {
   userInfo,
   fetchUserInfo,
   toastUserInfoFailure,
@@ -170,6 +190,18 @@ export type {
   CompanyProduct,
   ProductDetail,
   CompanyDetail,
+  Exhibition,
+  ExhibitionCard,
+  ExhibitionTrailer,
+  ThemeExhibition,
+  ExpoExhibitor,
+  ExpoBrochure,
+  ExpoExhibitorDetail,
+  Exhibit,
+  ExhibitDetail,
+  Meeting,
+  Hall,
+  JournalIssue,
 } from './records'
 export type {
   Endpoints,
@@ -190,4 +222,6 @@ export type {
   SignInCodeParams,
   SignInReply,
   MobileCodeParams,
+  ExhibitionListParams,
+  ExpoListParams,
 } from './endpoints'

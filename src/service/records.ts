@@ -259,3 +259,146 @@ export interface CompanyDetail {
   isSubscribe?: RelationId
   categoryId?: Id | null
 }
+
+// The exhibition area. Dates are ms timestamps; a list row keeps what the server sent.
+
+/** An exhibition (`exhibition/exhibitiondetail`); the exhibitions tab stores the whole record. */
+export interface Exhibition {
+  id?: Id
+  title?: string
+  /** Short name: the tab's picker label. */
+  descTitle?: string
+  dateStart?: number | string | null
+  dateEnd?: number | string | null
+  address?: string
+  picUrl?: string
+  abstractDesc?: string
+  /** HTML. */
+  content?: string | null
+  videoUrl?: string | null
+  /** The overall floor plan. */
+  exhibitionPic?: string | null
+  isFavorite?: RelationId
+}
+
+/** A row of `exhibition/exhibitionlist` and `exhibition/list` (the `expo-item` card). */
+export interface ExhibitionCard extends RelationRow {
+  title: string
+  picUrl: string
+  /** 0: the time tag is orange; else red. */
+  isDelay?: number | string
+  timeTip?: string
+  dateStart?: number | string | null
+  dateEnd?: number | string | null
+}
+
+/** The announcement of an exhibition (`exhibition/detail`). */
+export interface ExhibitionTrailer {
+  id?: Id
+  title?: string
+  address?: string
+  picUrl?: string
+  content?: string | null
+  videoUrl?: string | null
+  dateStart?: number | string | null
+  dateEnd?: number | string | null
+  /** Above 0: the exhibition it announces. */
+  exhibitionId?: Id | null
+  /** 1: that exhibition runs, so the trailer offers to enter it. */
+  ongoing?: number | string | null
+  isFavorite?: RelationId
+}
+
+/** A theme exhibition within an exhibition (`expoinfo/list`); its `id` is the `expoId` of its lists. */
+export interface ThemeExhibition {
+  id: Id
+  title?: string
+  logo?: string
+  dateStart?: number | string | null
+  dateEnd?: number | string | null
+  hall?: string
+  picList?: string[] | null
+}
+
+/** An exhibitor within one exhibition (`expoexhibitor/list`). */
+export interface ExpoExhibitor extends RelationRow {
+  companyName: string
+  companyNameEn?: string
+  picUrl?: string
+  isVip?: number | string
+  boothno?: string
+  categoryId?: Id
+}
+
+/** An exhibitor's brochure as its detail lists it. */
+export interface ExpoBrochure {
+  title?: string
+  url?: string
+}
+
+/** An exhibitor as `expoexhibitor/detail` answers it. */
+export interface ExpoExhibitorDetail extends ExpoExhibitor {
+  country?: string
+  province?: string
+  bModel?: string
+  description?: string
+  tel?: string
+  filpPdfList?: ExpoBrochure[] | null
+  productList?: CompanyProduct[] | null
+}
+
+/** An exhibit within one exhibition (`expoproduct/list`). */
+export interface Exhibit extends RelationRow {
+  title: string
+  picUrl?: string
+  isGood?: number | string
+  isVip?: number | string
+  companyName?: string
+  secondCategoryName?: string
+  categoryId?: Id
+}
+
+/** An exhibit as `expoproduct/detail` answers it. */
+export interface ExhibitDetail {
+  id?: Id
+  title?: string
+  code?: string
+  companyName?: string
+  categoryId?: Id | null
+  isVip?: number | string
+  picUrlList?: string[] | null
+  picUrl1?: string
+  /** HTML. */
+  detail?: string | null
+  /** The `ExpoExhibitor` id of its exhibitor. */
+  eeid?: Id
+  companyDescription?: string | null
+  productList?: CompanyProduct[] | null
+  isAttention?: RelationId
+}
+
+/** A meeting of an exhibition (`meeting/list`). */
+export interface Meeting extends RelationRow {
+  title: string
+  picUrl?: string
+  address?: string
+  /** Display texts made by the server. */
+  meetingDates?: { start?: string }[] | null
+  categoryId?: Id
+}
+
+/** A hall of an exhibition (`expoimage/showroomlist`). */
+export interface Hall {
+  id: Id
+  name?: string
+  number?: string
+  logo?: string
+}
+
+/** An issue of the electronic journal (`catalogue/list`). */
+export interface JournalIssue {
+  title?: string
+  subtitle?: string
+  picUrl?: string
+  pdfUrl?: string
+}
