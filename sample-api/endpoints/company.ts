@@ -6,11 +6,9 @@
 //
 // The telephone, fax and e-mail of another company are handed out by `user/viewconcat` alone, to
 // a signed-in user with a complete profile; the detail never carries them.
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { SampleApi } from '../core'
-import { atRoot, dataset, findBrochure, findCompany, servedPath, type CompanyRecord } from '../data'
+import { serveVideos } from '../media'
+import { atRoot, dataset, findBrochure, findCompany, type CompanyRecord } from '../data'
 import { CERTIFICATES } from '../data/texts'
 import { fail, ok } from '../helpers'
 import { toId, withRelations } from '../relations'
@@ -22,7 +20,6 @@ const COMPANY_MODULE = 3
 /** Products the company page lists; "查看全部产品" shows the rest. */
 export const PAGE_PRODUCTS = 5
 
-const VIDEO = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'product-video.webm')
 
 /** The id of a kind of certificate (1-based, by the kinds' table). */
 export function credentialTypeId(type: string): number {
@@ -142,14 +139,5 @@ export function register(api: SampleApi): void {
     return ok(atRoot(rows, root))
   })
 
-  let clip: Uint8Array | undefined
-  for (const c of dataset().companies) {
-    const path = c.videoUrl && servedPath(c.videoUrl)
-    if (!path) continue
-    api.page(path, () => ({
-      status: 200,
-      headers: { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' },
-      body: (clip ??= new Uint8Array(readFileSync(VIDEO))),
-    }))
-  }
+  serveVideos(api, dataset().companies.map((c) => c.videoUrl))
 }

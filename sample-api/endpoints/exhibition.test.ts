@@ -10,10 +10,10 @@ const expo = dataset().expo
 const { runningA, runningB, coming, far } = expo.roles
 const call = (method: 'GET' | 'POST', endpoint: string, params: Record<string, unknown> = {}, token?: string | null) =>
   callApi(api, method, endpoint, params, { token: token ?? null })
-const data = async (endpoint: string, params: Record<string, unknown> = {}, token?: string) => {
+const data = async <T = never>(endpoint: string, params: Record<string, unknown> = {}, token?: string): Promise<T> => {
   const res = await call('GET', endpoint, params, token)
   expect(res).toMatchObject({ status: 200, code: 200 })
-  return res.data as never
+  return res.data as T
 }
 const ids = (rows: { id: number }[]) => rows.map((r) => r.id)
 const year = new Date(platformDay(Date.now()) + 8 * 3_600_000).getUTCFullYear()
@@ -66,9 +66,9 @@ describe('exhibition endpoints', () => {
 
   it('exhibition/exhibitionlist: the running and coming ones, a year by pages, a keyword in any case and width', async () => {
     expect(ids(await data('exhibition/exhibitionlist', { ongoing: 1 }))).toEqual([runningA, runningB, coming, far])
-    const first = await data<never>('exhibition/exhibitionlist', { serial: year, page: 1 })
-    const second = await data('exhibition/exhibitionlist', { serial: String(year), page: '2' })
-    expect([(first as unknown[]).length, (second as unknown[]).length]).toEqual([10, 4])
+    const first = await data<Record<string, unknown>[]>('exhibition/exhibitionlist', { serial: year, page: 1 })
+    const second = await data<unknown[]>('exhibition/exhibitionlist', { serial: String(year), page: '2' })
+    expect([first.length, second.length]).toEqual([10, 4])
     expect(await data('exhibition/exhibitionlist', { serial: year, page: 3 })).toEqual([])
     expect(first[0]).toMatchObject({ id: runningA, timeTip: '展会进行中', isDelay: 1 })
     expect(Object.keys(first[0]).sort()).toEqual(['dateEnd', 'dateStart', 'id', 'isDelay', 'picUrl', 'timeTip', 'title'])

@@ -4,11 +4,9 @@
 // (`exhibition/detail`) and its pre-registration page (`common/register-link`). Everything answers
 // signed out; the details carry the caller's favourite (module 5). The exhibitions' videos and the
 // sample registration page are served here too.
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { SampleApi } from '../core'
-import { atRoot, dataset, exhibitionCard, exhibitionDetail, findExhibition, servedPath, trailerDetail, type ExhibitionRecord } from '../data'
+import { serveVideos } from '../media'
+import { atRoot, dataset, exhibitionCard, exhibitionDetail, findExhibition, trailerDetail, type ExhibitionRecord } from '../data'
 import { fail, htmlResponse, ok } from '../helpers'
 import { withRelations } from '../relations'
 import type { Envelope, HandlerContext } from '../types'
@@ -21,7 +19,6 @@ export const BAD_PAGE = '页码有误'
 export const BAD_SERIAL = '年份有误'
 export const BAD_TYPE = '类型有误'
 
-const VIDEO = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'product-video.webm')
 
 /** A key of the query that is absent (undefined or the empty text). */
 const absent = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
@@ -100,16 +97,7 @@ export function register(api: SampleApi): void {
     return ok(atRoot(e.registerLink, root))
   })
 
-  let clip: Uint8Array | undefined
-  for (const e of dataset().expo.exhibitions) {
-    const path = e.videoUrl && servedPath(e.videoUrl)
-    if (!path) continue
-    api.page(path, () => ({
-      status: 200,
-      headers: { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' },
-      body: (clip ??= new Uint8Array(readFileSync(VIDEO))),
-    }))
-  }
+  serveVideos(api, dataset().expo.exhibitions.map((e) => e.videoUrl))
 
   api.page('/app/web/expo-register.html', ({ query }) => {
     const e = findExhibition(query.id)

@@ -1,11 +1,9 @@
 // One product of the library: `product/detail` (pictures, video, introduction, the company's
 // certificates and products, the caller's favourite and reservation), and the product videos
 // under /app/media/product/<id>.mp4, all served from one small recorded clip.
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { SampleApi } from '../core'
-import { atRoot, dataset, findCompany, findProduct, servedPath, type ProductRecord } from '../data'
+import { serveVideos } from '../media'
+import { atRoot, dataset, findCompany, findProduct, type ProductRecord } from '../data'
 import { fail, ok } from '../helpers'
 import { withRelations } from '../relations'
 
@@ -13,8 +11,6 @@ const PRODUCT_MODULE = 2
 /** Other products of the company the detail lists. */
 export const COMPANY_PRODUCTS = 6
 
-/** A 3-second VP8 clip (WebM); browsers play it by its content whatever the address ends with. */
-const VIDEO = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'product-video.webm')
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -78,14 +74,5 @@ export function register(api: SampleApi): void {
     return ok(atRoot(row, root))
   })
 
-  let clip: Uint8Array | undefined
-  for (const p of dataset().products) {
-    const path = p.videoUrl && servedPath(p.videoUrl)
-    if (!path) continue
-    api.page(path, () => ({
-      status: 200,
-      headers: { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' },
-      body: (clip ??= new Uint8Array(readFileSync(VIDEO))),
-    }))
-  }
+  serveVideos(api, dataset().products.map((p) => p.videoUrl))
 }
