@@ -9,6 +9,7 @@ import { isProfileComplete } from '../users'
 
 const BAD_PARAMS = '参数错误'
 const NO_RECORD = '内容不存在'
+const EXHIBITION_MODULE = 5
 
 /** The records each module's favourites and reservations can refer to, by `moduleId`. */
 export const RELATION_TARGETS: Readonly<Record<number, (id: number) => unknown>> = {
@@ -35,6 +36,8 @@ export function register(api: SampleApi): void {
       const relationId = toId(params.relationId)
       if (moduleId === null || relationId === null) return fail(400, BAD_PARAMS)
       if (!exists(moduleId, relationId)) return fail(400, NO_RECORD)
+      // an exhibition is favoured only with a finished profile, as its pre-registration asks
+      if (moduleId === EXHIBITION_MODULE && !isProfileComplete(user!)) return fail(2200, '请先完善个人信息')
       return ok(addRelation(state, 'favorite', user!, moduleId, relationId).id)
     },
     { auth: true },

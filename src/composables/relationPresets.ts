@@ -28,6 +28,8 @@ export const rowKinds = {
   product: { moduleId: ModuleId.Product, nameField: 'title' },
   company: { moduleId: ModuleId.Company, nameField: 'companyName' },
   news: { moduleId: ModuleId.News, nameField: 'title' },
+  /** An exhibition's favourite is its trailer's (a running exhibition has the same id). */
+  exhibition: { moduleId: ModuleId.ExhibitionTrailer, nameField: 'title' },
   /** Brochures are named by their company, in the like statistic too. */
   brochure: { moduleId: ModuleId.Brochure, nameField: 'companyName' },
   /** Follows of an exhibition's exhibitors and exhibits: liked as a company and a product. */

@@ -47,6 +47,24 @@ export interface DetailQuery {
   id: Id
 }
 
+/** A page of one exhibition: the exhibition's id, and for the floor plan a theme exhibition's `expoId`. */
+export interface ExhibitionQuery {
+  exhibitionId?: Id
+  expoId?: Id
+}
+
+/** The pages the exhibitions tab opens on the exhibition it shows. */
+export type ExhibitionPage =
+  | 'pages/allexhibit/subject/subject'
+  | 'pages/allexhibit/business/business'
+  | 'pages/allexhibit/business/search/search'
+  | 'pages/allexhibit/product/product'
+  | 'pages/allexhibit/registrationQuery/registrationQuery'
+  | 'pages/allexhibit/floorplan/floorplan'
+  | 'pages/allexhibit/mettingList/mettingList'
+  | 'pages/allexhibit/electronicJournal/electronicJournal'
+  | 'pages/allexhibit/myiItinerary/myiItinerary'
+
 /** The filtered lists (one row per page). */
 export type FilteredListPage =
   | 'pages/product/classifyProductDetailList/classifyProductDetailList'
@@ -96,9 +114,11 @@ export type DetailPage =
 export type PageQueries = Record<FilteredListPage, FilteredListQuery> &
   Record<CategoryPage, CategoryQuery> &
   Record<SearchPage, SearchQuery> &
-  Record<DetailPage, DetailQuery> & {
+  Record<DetailPage, DetailQuery> &
+  Record<ExhibitionPage, ExhibitionQuery> & {
     'pages/company/companyDetail/companyDetail': { id: Id; name?: string | number; source?: string }
     'pages/tabbar/expo/expoDetail/expoDetail': { id: Id; name?: string | number; type?: string }
+    'pages/tabbar/expo/Detail/Detail': { id: Id; name?: string | number; type?: Id }
     'pages/homeSearch/homeSearch': { categoryId?: Id }
     'pages/tabbar/home/menuDetailList/allProductList/allProductList': { jdid: Id }
     'pages/webView/webView': { src: string; fileUrl?: string; from?: string; deeptitle?: string; deepid?: Id }

@@ -1,0 +1,12 @@
+// Favourite toggles of the exhibition screens.
+import { favoriteTexts, rowKinds, type RelationPreset } from '../relationPresets'
+
+export const exhibitionPresets = {
+  /** The trailer's and the running exhibition's bottom bar: code 2200 opens the profile prompt. */
+  detail: {
+    kind: rowKinds.exhibition,
+    favorite: { ...favoriteTexts, incomplete: '' },
+    likeRefer: '展会预告详情',
+    fly: false,
+  },
+} as const satisfies Record<string, RelationPreset>
