@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { dataset, findExhibition } from '../sample-api/data'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn, type JourneyUser } from './session'
-import { bar, completeProfile, launchedBefore, openByLaunchArg, search, searchChips, toast, top, topRoute } from './journey'
+import { apiPost, bar, completeProfile, launchedBefore, openByLaunchArg, search, searchChips, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -29,7 +29,10 @@ async function openApp(opts: { signedOut?: boolean; who?: JourneyUser } = {}): P
   if (!opts.signedOut) {
     const who = opts.who ?? { mobile: `139${String(Date.now()).slice(-8)}` }
     const { token } = await signIn(phone, who)
-    if (!opts.who) await completeProfile(phone.base, token)
+    if (!opts.who) {
+      await completeProfile(phone.base, token)
+      await apiPost(phone.base, 'user/addfavoritelabel', { categoryIds: JSON.stringify([101]) }, token)
+    }
     await phone.page.reload()
     await expect.poll(() => topRoute(phone.page), { timeout: 15000 }).toBe(HOME)
   }
