@@ -210,8 +210,8 @@ describe('the home feed', () => {
         route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 200, code: 200, msg: 'success', data: 10 }) }),
       )
     })
-    await expect.poll(() => top(page).locator('.home-bar__badge').textContent()).toBe('9+')
-    expect(await top(page).locator('.home-bar__badge').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(243, 152, 1)')
+    await expect.poll(() => top(page).locator('.home-bar__bell [data-test="badge"]').textContent()).toBe('9+')
+    expect(await top(page).locator('.home-bar__bell [data-test="badge"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(243, 152, 1)')
     await context.close()
   })
 })

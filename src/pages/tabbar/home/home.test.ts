@@ -358,7 +358,7 @@ describe('the bell', () => {
     setAuthorization('token')
     counts.unread = n
     await openHome()
-    const badge = topPage().find('.home-bar__badge')
+    const badge = topPage().find('.home-bar__bell [data-test="badge"]')
     expect(badge.exists() ? badge.text() : null).toBe(text)
   })
 
@@ -371,7 +371,7 @@ describe('the bell', () => {
     await router.switchTab(HOME)
     await settle()
     expect(asked('notice/weidunumber')).toHaveLength(2)
-    expect(topPage().find('.home-bar__badge').text()).toBe('3')
+    expect(topPage().find('.home-bar__bell [data-test="badge"]').text()).toBe('3')
   })
 })
 
