@@ -410,7 +410,7 @@ describe('the top bar', () => {
       area.scrollTop = y
       area.dispatchEvent(new Event('scroll'))
       await settle()
-      expect(topPage().find('.home-top').classes().includes('home-top--solid')).toBe(solid)
+      expect(topPage().find('.home-top').classes().includes('top-bar--solid')).toBe(solid)
     }
   })
 
