@@ -9,6 +9,7 @@ import { closeBrowser, launch, openPhone as openJourneyPhone } from '../e2e/brow
 import { phoneContext } from '../e2e/chrome'
 import { signIn } from '../e2e/session'
 import { sampleApiPlugin } from '../sample-api/vite-plugin'
+import { dataset } from '../sample-api/data'
 import { provide } from './provided'
 import { MESSAGES, PRODUCTS } from './fixtures/hooks'
 
@@ -48,6 +49,11 @@ const BROCHURE_CARD = `.qv-page.is-top[data-route="${BROCHURES_ROUTE}"] .deep-it
 const BROCHURE_CATEGORY = 1
 /** The global search, shown once its hot words are in. */
 const SEARCH_ROUTE = 'pages/homeSearch/homeSearch'
+const TRAILER_ROUTE = 'pages/tabbar/expo/expoDetail/expoDetail'
+const TRAILER_IDS = dataset().expo.upcomingIds.slice(0, 8)
+const TRAILER_TITLE = `.qv-page.is-top[data-route="${TRAILER_ROUTE}"] [data-test="title"]`
+const EXPO_TAB = 'pages/tabbar/expo/expo'
+const EXPO_PICKER = `.qv-page.is-top[data-route="${EXPO_TAB}"] [data-test="picker"]`
 const SEARCH_PAGE = `.qv-page.is-top[data-route="${SEARCH_ROUTE}"] .search-panel .search-chip`
 /** Lighthouse's default mobile throttling: 4× CPU, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const LIGHTHOUSE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -111,6 +117,10 @@ export interface BenchSession {
   companyHeap(): Promise<HeapFigure>
   /** JS heap after a few open/back cycles of the global search and after all of them. */
   searchHeap(): Promise<HeapFigure>
+  /** JS heap after a few open/back cycles of an exhibition trailer and after all of them. */
+  trailerHeap(): Promise<HeapFigure>
+  /** JS heap after a few picker changes of the exhibitions tab and after all of them. */
+  pickerHeap(): Promise<HeapFigure>
   close(): Promise<void>
 }
 
@@ -401,6 +411,11 @@ async function heapOverCycles(
       },
       { ...target(i), shown },
     )
+  return heapOver(page, cdp, cycle)
+}
+
+/** Runs `cycle` CYCLES times; the heap after the first few and after all. */
+async function heapOver(page: Page, cdp: CDPSession, cycle: (i: number) => Promise<unknown>): Promise<HeapFigure> {
   const heap = async (): Promise<HeapReading> => {
     // let the toasts and timers of the last cycle run out
     await page.waitForTimeout(2500)
@@ -768,6 +783,41 @@ export async function openBench(outDir: string): Promise<BenchSession> {
       try {
         const company = (i: number) => ({ path: COMPANY_ROUTE, query: { id: COMPANY_IDS[i % COMPANY_IDS.length] } })
         return await heapOverCycles(phone, company, COMPANY_NAME)
+      } finally {
+        await phone.close()
+      }
+    },
+
+    async trailerHeap() {
+      const phone = await openPhone()
+      try {
+        const trailer = (i: number) => ({ path: TRAILER_ROUTE, query: { id: TRAILER_IDS[i % TRAILER_IDS.length] } })
+        return await heapOverCycles(phone, trailer, TRAILER_TITLE)
+      } finally {
+        await phone.close()
+      }
+    },
+
+    async pickerHeap() {
+      const phone = await openPhone()
+      const { page, cdp } = phone
+      try {
+        await page.evaluate(async (tab) => {
+          const b = window.__bench
+          if (!b) throw new Error('not the bench app')
+          await b.router.switchTab(b.buildUrl(tab as never))
+        }, EXPO_TAB)
+        const picker = page.locator(EXPO_PICKER)
+        await picker.waitFor({ state: 'visible', timeout: 20000 })
+        // the first running exhibition and the coming one, by turns: a countdown starts and stops each time
+        const cycle = async (i: number) => {
+          await picker.click()
+          await page.locator('.van-picker-column__item').nth(i % 2 === 0 ? 2 : 0).click()
+          await page.waitForTimeout(350)
+          await page.locator('.van-picker__confirm').click()
+          await page.locator('.van-popup--bottom').waitFor({ state: 'hidden' })
+        }
+        return await heapOver(page, cdp, cycle)
       } finally {
         await phone.close()
       }

@@ -237,6 +237,14 @@ async function browserFigures(modules) {
       const h = await session.companyHeap()
       heapLine('company heap', `JS heap, ${h.cycles} company open/back`, h)
     })
+    await take('trailer heap', async () => {
+      const h = await session.trailerHeap()
+      heapLine('trailer heap', `JS heap, ${h.cycles} trailer open/back`, h)
+    })
+    await take('picker heap', async () => {
+      const h = await session.pickerHeap()
+      heapLine('picker heap', `JS heap, ${h.cycles} exhibition picker changes`, h)
+    })
     await take('search heap', async () => {
       const h = await session.searchHeap()
       heapLine('search heap', `JS heap, ${h.cycles} search open/back`, h)

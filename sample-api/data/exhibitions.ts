@@ -293,7 +293,8 @@ function buildExhibitions(r: Random, day: number): Omit<ExhibitionSet, 'guides' 
   }
   // this year's: two running today, one opening in three days, one in 120, the rest around them
   const runningA = make('thisYear', year, day - 2 * DAY + HOUR, 4, 0)
-  const runningB = make('thisYear', year, day + HOUR, 2, 1)
+  // from midnight, so it runs whatever the hour the server starts
+  const runningB = make('thisYear', year, day, 2, 1)
   const coming = make('thisYear', year, day + 3 * DAY + HOUR, 3, 2)
   const far = make('thisYear', year, day + 120 * DAY + HOUR, 3, 3)
   for (const e of [runningA, runningB]) e.running = true
