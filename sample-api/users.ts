@@ -110,6 +110,7 @@ export const SAMPLE_USERS = deepFreeze({
     companyName: '蓝天大气治理有限公司',
     area: region('北京市 北京市 朝阳区', [0, 0, 5]),
     favoriteLabel: [{ id: 106, name: '除尘设备' }],
+    isCertifyBuyer: 1,
   },
 } satisfies Record<string, SampleProfile & { id: number }>)
 

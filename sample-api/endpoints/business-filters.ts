@@ -7,10 +7,10 @@ import type { CompanyRecord } from '../data'
 import { ok } from '../helpers'
 
 export const SERVICE_AREAS = [
-  { id: 1, name: '全国' },
-  { id: 2, name: '华东地区' },
-  { id: 3, name: '华南地区' },
-  { id: 4, name: '海外' },
+  { id: 1, code: 'CN', name: '全国' },
+  { id: 2, code: 'EAST', name: '华东地区' },
+  { id: 3, code: 'SOUTH', name: '华南地区' },
+  { id: 4, code: 'OVERSEAS', name: '海外' },
 ] as const
 
 export const BUSINESS_MODELS = [

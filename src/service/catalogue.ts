@@ -153,6 +153,8 @@ export function fetchApplicationFieldsByFirst(firstCategoryId: Id): Promise<ApiR
 /** A supply area of the filtered company list; chosen and sent by `id`. */
 export interface ServiceArea {
   id: Id
+  /** What the supplier application sends for it. */
+  code?: string | number
   name: string
 }
 

@@ -37,6 +37,9 @@ import type {
   SecondCategory,
   SetText,
   FavoriteItem,
+  SupplierCertification,
+  BuyerCertification,
+  CompanySize,
 } from './records'
 import type { DecryptedCompanyCode, UserInfo } from './types'
 import type { BusinessModel, CatalogueListParams, ServiceArea } from './catalogue'
@@ -175,7 +178,12 @@ export interface Endpoints {
   'user/checkcode': Post<MobileCodeParams>
   'user/updatemobile': Post<MobileCodeParams, string>
   'user/viewconcat': Post<{ id: Id }>
-  // mine area: favourites, reservations, settings texts and feedback
+  // mine area: certification, favourites, reservations, settings texts and feedback
+  'certifysupplier/get': Get<NoParams, SupplierCertification | null>
+  'certifysupplier/save': Post<SupplierCertification>
+  'certifybuyer/get': Get<NoParams, BuyerCertification | null>
+  'certifybuyer/save': Post<BuyerCertification>
+  'certifybuyer/getcompanynumber': Get<NoParams, CompanySize[]>
   'user/myfavorite': Get<{ moduleId: number; keyword: string; page: number; extraId: number | '' }, FavoriteItem[]>
   'user/mysubscribe': Get<{ moduleId: number; keyword: string; page: number }, FavoriteItem[]>
   'common/getSet': Get<{ type: Id }, SetText | ''>

@@ -167,6 +167,31 @@ export interface FavoriteItem {
   extra4?: string | null
 }
 
+/** A certification application's review state: 0 under review, 10 approved, 20 rejected. */
+export interface Certification {
+  id?: Id
+  status?: number | string
+  reason?: string | null
+}
+
+/** The user's supplier application; the server may add fields, which are sent back unchanged. */
+export interface SupplierCertification extends Certification, Record<string, unknown> {}
+
+/** The user's buyer application. */
+export interface BuyerCertification extends Certification, Record<string, unknown> {}
+
+/** A size class of a company (`certifybuyer/getcompanynumber`). */
+export interface CompanySize {
+  id: Id
+  name: string
+}
+
+/** A kind of purchaser (`purchase/purchasesidertype`). */
+export interface PurchaserType {
+  id: Id
+  name: string
+}
+
 /** One of the settings page's texts (`common/getSet`): its HTML. */
 export interface SetText {
   content: string
