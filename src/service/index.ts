@@ -186,7 +186,6 @@ export type {
   SupplierCertification,
   BuyerCertification,
   CompanySize,
-  PurchaserType,
   HotCategory,
   GuideImage,
   CredentialType,

@@ -186,12 +186,6 @@ export interface CompanySize {
   name: string
 }
 
-/** A kind of purchaser (`purchase/purchasesidertype`). */
-export interface PurchaserType {
-  id: Id
-  name: string
-}
-
 /** One of the settings page's texts (`common/getSet`): its HTML. */
 export interface SetText {
   content: string
