@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { installFakePlatform } from '@/testing/fakePlatform'
+import { farBlocks, type BlockBox } from '@/composables/blockWindow'
 import CardRows from './cardRows.vue'
 import ProductItem from './productitem.vue'
 import CompanyItem from './companyitem.vue'
@@ -14,6 +15,7 @@ import MeetingItem from './meetingitem.vue'
 import HangyeItem from './hangyeitem.vue'
 import PurchaseItem from './purchaseitem.vue'
 
+const box = (top: number, height: number): BlockBox => ({ top, bottom: top + height, height })
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `产品${from + i}`, companyName: '蓝清环保', isFavorite: null, isSubscribe: null }))
 
@@ -113,5 +115,46 @@ describe('any card drops in', () => {
       slots: { default: `<template #default="{ item, index }"><p class="own">{{ index }}:{{ item.id }}</p></template>` },
     })
     expect(w.findAll('.own').map((p) => p.text())).toEqual(['0:7', '1:8'])
+  })
+})
+
+describe('blocks far out of view', () => {
+  it.each<[string, BlockBox[], number[]]>([
+    ['near blocks stay, far measured ones go', [box(-3000, 1000), box(-1500, 1000), box(-200, 1000), box(900, 1000), box(2700, 1000)], [0, 4]],
+    ['a block never measured is drawn wherever it lies', [{ top: -5000, bottom: -4000 }, box(5000, 1000)], [1]],
+    ['a block touching the margin is drawn', [box(-1800, 1000), box(1600, 1000)], []],
+  ])('%s', (_case, boxes, far) => {
+    expect([...farBlocks(boxes, 800, 800)]).toEqual(far)
+  })
+
+  it('stand in with their height, and are drawn again with their current rows on coming back', async () => {
+    let scrollTop = 0
+    const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('qv-page__scroll')) return new DOMRect(0, 0, 375, 800)
+      const i = [...(this.parentElement?.children ?? [])].indexOf(this)
+      return new DOMRect(0, i * 1000 - scrollTop, 375, 1000)
+    })
+    const list = reactive(rows(1, 100))
+    const host = document.createElement('div')
+    host.className = 'qv-page is-top'
+    host.innerHTML = '<div class="qv-page__scroll"><div></div></div>'
+    document.body.append(host)
+    const scroller = host.querySelector<HTMLElement>('.qv-page__scroll')!
+    const w = mount(CardRows, { props: { card: ProductItem, rows: list }, attachTo: scroller.firstElementChild! })
+    await vi.runAllTimersAsync()
+    const blocks = () => [...scroller.querySelectorAll<HTMLElement>('.card-rows__block')]
+    expect(blocks().map((b) => b.children.length)).toEqual([10, 10, 0, 0, 0, 0, 0, 0, 0, 0])
+    expect(blocks()[5].style.height).toBe('1000px')
+
+    list[70].isFavorite = 1 as never
+    scrollTop = 6800
+    scroller.dispatchEvent(new Event('scroll'))
+    await vi.runAllTimersAsync()
+    expect(blocks().map((b) => b.children.length)).toEqual([0, 0, 0, 0, 0, 10, 10, 10, 10, 0])
+    expect(w.findAll('.product-item')).toHaveLength(40)
+    expect(w.findAll('.product-item')[20].html()).toBe(mount(ProductItem, { props: { item: list[70], index: 70 } }).html())
+    w.unmount()
+    host.remove()
+    spy.mockRestore()
   })
 })
