@@ -443,6 +443,21 @@ async function backToHome(page: Page): Promise<void> {
 }
 
 /**
+ * The rows a list shows: its cards drawn, and the rows of its blocks left out far from the screen
+ * (`data-far-rows`). `card` is a page's selector and the card's, as the ones above.
+ */
+export function rowsShown(page: Page, card: string): Promise<number> {
+  return page.evaluate(countRows, card)
+}
+/** Runs in the page: no reference outside itself. */
+function countRows(card: string): number {
+  const scope = card.slice(0, card.lastIndexOf(' '))
+  let far = 0
+  for (const el of document.querySelectorAll(`${scope} [data-far-rows]`)) far += Number(el.getAttribute('data-far-rows')) || 0
+  return document.querySelectorAll(card).length + far
+}
+
+/**
  * Scrolls the top page with the wheel until `card` shows ROWS times at 4× CPU, watching for long
  * tasks; the longest task below 300 rows and past 1,700 say whether a page costs more as the list
  * grows.
@@ -452,24 +467,25 @@ async function scrollToRows(page: Page, card: string, cdp: CDPSession): Promise<
   await cards.first().waitFor({ state: 'visible', timeout: 20000 })
   await page.waitForTimeout(300)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU })
+  await page.evaluate(`window.__countRows = ${countRows.toString()}`)
   await page.evaluate((card) => {
-    const w = window as unknown as { __longTasks: { ms: number; rows: number }[] }
+    const w = window as unknown as { __longTasks: { ms: number; rows: number }[]; __countRows(card: string): number }
     w.__longTasks = []
     new PerformanceObserver((list) => {
-      const rows = document.querySelectorAll(card).length
+      const rows = w.__countRows(card)
       for (const e of list.getEntries()) w.__longTasks.push({ ms: e.duration, rows })
     }).observe({ type: 'longtask' })
   }, card)
   const started = Date.now()
   await page.mouse.move(187, 420)
-  let rows = await cards.count()
+  let rows = await rowsShown(page, card)
   let grewAt = Date.now()
   while (rows < ROWS) {
     for (let i = 0; i < 10; i++) {
       await page.mouse.wheel(0, 600)
       await page.waitForTimeout(16)
     }
-    const now = await cards.count()
+    const now = await rowsShown(page, card)
     if (now > rows) grewAt = Date.now()
     else if (Date.now() - grewAt > 30000) throw new Error(`the list stopped growing at ${now} rows`)
     rows = now

@@ -12,7 +12,7 @@ import { phoneContext } from '../e2e/chrome'
 import { signIn } from '../e2e/session'
 import { sampleApiPlugin } from '../sample-api/vite-plugin'
 import { provide } from './provided'
-import { BROCHURE_LIST, COMPANY_LIST, LIBRARY_LIST, serveLongList, type LongList } from './browser'
+import { BROCHURE_LIST, COMPANY_LIST, LIBRARY_LIST, rowsShown, serveLongList, type LongList } from './browser'
 
 const LIBRARY_CARD = '.qv-page.is-top[data-route="pages/product/product"] .product-item'
 const DETAIL_TITLE = '.qv-page.is-top[data-route="pages/tabbar/home/menuDetailList/productDetail/productDetail"] .head__title'
@@ -286,11 +286,12 @@ export async function profileScroll(fixtureDir: string, from: number, to: number
       },
       { path: list?.route ?? 'pages/tabbar/home/menuDetailList/allProductList/allProductList', id: list?.category },
     )
-    const cards = page.locator(list?.card ?? '.qv-page.is-top .product-item')
+    const card = list?.card ?? '.qv-page.is-top .product-item'
+    const cards = page.locator(card)
     await cards.first().waitFor()
     await page.mouse.move(187, 420)
     const scrollUntil = async (rows: number) => {
-      while ((await cards.count()) < rows) {
+      while ((await rowsShown(page, card)) < rows) {
         for (let i = 0; i < 10; i++) {
           await page.mouse.wheel(0, 600)
           await page.waitForTimeout(16)

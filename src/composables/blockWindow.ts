@@ -28,7 +28,7 @@ const sameSet = (a: ReadonlySet<number>, b: ReadonlySet<number>) => a.size === b
 /**
  * Windowing of a list's blocks. `blocks` changes when blocks are added or replaced; the template
  * binds `blockRef(i)` on each block, draws nothing inside a block where `isFar(i)`, and gives it
- * `spacerStyle(i)`.
+ * `spacerStyle(i)` and `data-far-rows="farRows(i, rows)"`.
  */
 export function useBlockWindow(blocks: WatchSource<unknown>) {
   const far = shallowRef<ReadonlySet<number>>(new Set())
@@ -84,6 +84,8 @@ export function useBlockWindow(blocks: WatchSource<unknown>) {
   return {
     isFar: (i: number) => far.value.has(i),
     spacerStyle: (i: number) => (far.value.has(i) ? { height: `${heights[i] ?? 0}px`, boxSizing: 'border-box' as const } : undefined),
+    /** On a block left out, the rows it stands for (`data-far-rows`): what a count of the rows shown adds. */
+    farRows: (i: number, rows: number) => (far.value.has(i) ? rows : undefined),
     blockRef: (i: number) => (el: unknown) => {
       els[i] = el instanceof HTMLElement ? el : undefined
     },
