@@ -11,12 +11,16 @@ export interface BlockBox {
   height?: number
 }
 
+/** A list of this many blocks or fewer is drawn whole: leaving blocks out pays only on long lists. */
+export const DRAWN_WHOLE = 4
+
 /**
  * The blocks to leave out: those measured, lying wholly further than `margin` above or below the
  * screen `[0, viewHeight]`.
  */
 export function farBlocks(boxes: readonly BlockBox[], viewHeight: number, margin: number): Set<number> {
   const far = new Set<number>()
+  if (boxes.length <= DRAWN_WHOLE) return far
   boxes.forEach((b, i) => {
     if (b.height !== undefined && (b.bottom < -margin || b.top > viewHeight + margin)) far.add(i)
   })

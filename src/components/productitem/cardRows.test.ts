@@ -121,8 +121,9 @@ describe('any card drops in', () => {
 describe('blocks far out of view', () => {
   it.each<[string, BlockBox[], number[]]>([
     ['near blocks stay, far measured ones go', [box(-3000, 1000), box(-1500, 1000), box(-200, 1000), box(900, 1000), box(2700, 1000)], [0, 4]],
-    ['a block never measured is drawn wherever it lies', [{ top: -5000, bottom: -4000 }, box(5000, 1000)], [1]],
-    ['a block touching the margin is drawn', [box(-1800, 1000), box(1600, 1000)], []],
+    ['a block never measured is drawn wherever it lies', [{ top: -5000, bottom: -4000 }, box(0, 800), box(800, 800), box(1600, 800), box(5000, 1000)], [4]],
+    ['a block touching the margin is drawn', [box(-1800, 1000), box(-800, 800), box(0, 800), box(800, 800), box(1600, 1000)], []],
+    ['a short list is drawn whole', [box(-5000, 1000), box(0, 800), box(5000, 1000), box(9000, 1000)], []],
   ])('%s', (_case, boxes, far) => {
     expect([...farBlocks(boxes, 800, 800)]).toEqual(far)
   })
