@@ -25,6 +25,20 @@ export const EXPO_ID_BASE = {
 /** How many records of each group the set holds. */
 export const EXPO_COUNTS = { past: 12, thisYear: 14, upcoming: 25 } as const
 
+/** The first levels an exhibition lists (`common/category` with its `exhibitionId`): a part of the platform's. */
+export const listsCategory = (exhibitionId: number, categoryId: number): boolean => (categoryId + exhibitionId) % 3 !== 0
+
+/**
+ * Leaves out the exhibitors (and their exhibits) of the last category the exhibition lists, so
+ * one of its tabs has none.
+ */
+function withEmptyCategory(g: ExhibitionGuide): ExhibitionGuide {
+  const listed = [...new Set(g.exhibitors.map((e) => e.categoryId))].filter((id) => listsCategory(g.exhibitionId, id)).sort((a, b) => a - b)
+  const empty = listed.at(-1)
+  const gone = new Set(g.exhibitors.filter((e) => e.categoryId === empty).map((e) => e.id))
+  return { ...g, exhibitors: g.exhibitors.filter((e) => !gone.has(e.id)), exhibits: g.exhibits.filter((x) => !gone.has(x.exhibitorId)) }
+}
+
 /** The year the past list shows. */
 export const PAST_SERIAL = 2019
 
@@ -447,7 +461,7 @@ export function buildExhibitionSet(
   const find = (id: number) => base.exhibitions.find((e) => e.id === id)!
   const { runningA, runningB, coming } = base.roles
   const guides = [
-    buildGuide(r, find(runningA), companies, byId, { exhibitors: companies.length, journal: 12 }, ids, visitorMobiles),
+    withEmptyCategory(buildGuide(r, find(runningA), companies, byId, { exhibitors: companies.length, journal: 12 }, ids, visitorMobiles)),
     buildGuide(r, find(runningB), companies, byId, { exhibitors: 150, journal: 0 }, ids, visitorMobiles.slice(0, 2)),
     buildGuide(r, find(coming), companies, byId, { exhibitors: 200, journal: 3 }, ids, visitorMobiles.slice(0, 1)),
   ]

@@ -2,7 +2,7 @@
 // it from here; the app itself never does.
 import { toId } from '../relations'
 import { buildDataset } from './build'
-import { exhibitionCard, exhibitionDetail, trailerDetail } from './exhibitions'
+import { exhibitionCard, exhibitionDetail, listsCategory, trailerDetail } from './exhibitions'
 import type {
   ArticleRow,
   BannerRow,
@@ -133,7 +133,7 @@ export function articleRow(a: ArticleRow): ArticleRow {
  * platform's, which part depending on the exhibition.
  */
 export function exhibitionCategories(exhibitionId: number): CategoryRow[] {
-  return dataset().categories.filter((c) => (c.id + exhibitionId) % 3 !== 0).map((c) => ({ ...c }))
+  return dataset().categories.filter((c) => listsCategory(exhibitionId, c.id)).map((c) => ({ ...c }))
 }
 
 const BANNER_KEYS = ['exhibitionId', 'categoryId', 'secondCategoryId', 'thirdCategoryId'] as const

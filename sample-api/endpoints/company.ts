@@ -15,6 +15,7 @@ import { toId, withRelations } from '../relations'
 import type { SampleState } from '../state'
 import type { SampleUser } from '../types'
 import { isProfileComplete } from '../users'
+import { findExhibitor } from './expo-exhibitors'
 
 const COMPANY_MODULE = 3
 /** Products the company page lists; "查看全部产品" shows the rest. */
@@ -116,7 +117,8 @@ export function register(api: SampleApi): void {
     'user/viewconcat',
     ({ params, user }) => {
       const id = toId(params.id)
-      const c = id === null ? undefined : findCompany(id)
+      // an exhibitor's page sends the exhibitor's id: the view is of its company
+      const c = id === null ? undefined : (findCompany(id) ?? findCompany(findExhibitor(id)?.companyId))
       if (!c) return fail(404, '企业不存在或已下线')
       if (!isProfileComplete(user!)) return fail(2200, '请先完善个人信息后查看联系方式')
       contactViews(state).push({ userId: user!.id, companyId: c.id, at: Date.now() })

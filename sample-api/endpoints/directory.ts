@@ -33,7 +33,7 @@ function level(value: unknown): number | null | undefined {
   return toId(value)
 }
 
-function companyFilter(params: Params, terms: readonly string[]): ((c: CompanyRecord) => boolean) | null {
+export function companyFilter(params: Params, terms: readonly string[]): ((c: CompanyRecord) => boolean) | null {
   const first = level(params.categoryId)
   if (first === null || (first !== undefined && !findCategory(first))) return null
   const second = level(params.secondCategoryId)

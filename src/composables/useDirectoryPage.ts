@@ -1,7 +1,7 @@
 // The list screens by first-level category: one category at a time on a tab strip, its rows paged
 // as the user scrolls, a pull-down that reloads page 1, favourite (and reservation) toggles on the
 // cards, and the browse report of each category the user leaves. The product library, the company
-// directory and the brochure library differ in what `DirectoryConfig` says; what only one of them
+// directory, the brochure library and the exhibitor lists of an exhibition differ in what `DirectoryConfig` says; what only one of them
 // does is that page's own code, at the points of `DirectoryHooks` (and the screen's slots).
 import { computed, ref, type Ref } from 'vue'
 import { buildUrl, device, onLoad, onReachBottom, onReady, onUnload, router, storage } from '@/platform'
@@ -20,6 +20,8 @@ import {
   type Brochure,
   type Category,
   type Company,
+  type ExpoExhibitor,
+  type Id,
   type Product,
   type RelationRow,
   type TabRecord,
@@ -32,34 +34,52 @@ import type { RelationPreset } from './relationPresets'
 
 export interface DirectoryConfig {
   /** The directory's own page, whose query (`id`, the category to show) it reads at load. */
-  page: 'pages/product/product' | 'pages/company/company' | 'pages/deepdata/deepdata'
+  page: 'pages/product/product' | 'pages/company/company' | 'pages/deepdata/deepdata' | ExhibitionDirectoryPage
   /** Title in the navigation bar. */
   title: string
-  /** `common/category` parameters. */
+  /** `common/category` parameters (an exhibition's directory adds its `exhibitionId`). */
   categoryParams: ParamsOf<'common/category'>
+  /**
+   * The directory of one exhibition: the route's `exhibitionId` goes with the categories, every
+   * list page, the search and the category browser.
+   */
+  exhibition?: boolean
+  /** The view report sent once at load. */
+  viewReport?: { action: string; name: string; query: string }
+  /** The bar's "关闭" (home) and its search and scan icons; absent: both. */
+  bar?: { close: boolean; icons: boolean }
   /** The paged list of a first-level category (`categoryId`, `page`). */
-  listEndpoint: 'product/productlist' | 'exhibitor/exhibitorlist' | 'exhibitor/filplist'
+  listEndpoint: 'product/productlist' | 'exhibitor/exhibitorlist' | 'exhibitor/filplist' | 'expoexhibitor/list'
   /** Toast when the list ends; null: it ends silently. */
   endText: string | null
-  /** The browse report: its event action and its refer text. */
-  browse: { action: string; refer: string }
+  /**
+   * The browse report: its event action and its refer text; sent for each category left, or with
+   * `atUnloadOnly` once when the page goes (for the category shown then); none when absent.
+   */
+  browse?: { action: string; refer: string; atUnloadOnly?: boolean }
   /** Toggle texts and statistics. */
   preset: RelationPreset
-  searchPath: SearchPage
+  searchPath: SearchPage | ExhibitionSearchPage | null
   /**
    * The category browser behind the bottom bar; `withCategory` hands it the shown category as
-   * `id`; `wholeBar`: a tap anywhere on the bar opens it, else only on its button.
+   * `id`; `wholeBar`: a tap anywhere on the bar opens it, else only on its button. None when absent.
    */
-  classify: { path: CategoryPage; text: string; withCategory: boolean; wholeBar: boolean }
+  classify?: { path: CategoryPage | 'pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3'; text: string; withCategory: boolean; wholeBar: boolean }
   /** The floating buttons: the reservations one too, and the list name they hand on. */
-  floatside: { isorder: boolean; name: string }
+  floatside: { isorder: boolean; name: string } | 'itinerary'
+  /** The pull-down refresh; absent: there. */
+  pullDown?: boolean
   /** The tab strip stays at the top while the list scrolls. */
   fixedStrip: boolean
   /** The pull-down is there also while the category has no rows. */
   pullDownWhenEmpty: boolean
 }
 
-export type DirectoryRow = (Product | Company | Brochure) & RelationRow
+/** The exhibitor lists of an exhibition, which read `exhibitionId` (and the list with recommendations `id`) from their query. */
+export type ExhibitionDirectoryPage = 'pages/allexhibit/business/business' | 'pages/allexhibit/business/allbusiness/allbusiness'
+export type ExhibitionSearchPage = 'pages/allexhibit/business/search/search'
+
+export type DirectoryRow = (Product | Company | Brochure | ExpoExhibitor) & RelationRow
 
 /** Why the categories are missing: no reply (the API client has said so), a refusal, or a reply naming none. */
 export type CategoriesMissing = 'unanswered' | 'refused' | 'none'
@@ -144,6 +164,9 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
 
   let startViewDate = Date.now()
   let gotoBottomCount = 0
+  /** The exhibition of an exhibition's directory, from the route; the empty text when none came. */
+  let exhibitionId: Id | '' = ''
+  const inExhibition = () => (config.exhibition ? { exhibitionId } : {})
 
   /** The page's hook decides whether the list waits for missing categories. */
   const waits = (why: CategoriesMissing) => hooks.categoriesMissing?.(why) === true
@@ -151,7 +174,7 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
   async function loadCategories(): Promise<boolean> {
     let reply: ApiReply<unknown>
     try {
-      reply = await get('common/category', config.categoryParams)
+      reply = await get('common/category', { ...config.categoryParams, ...inExhibition() })
     } catch {
       // no reply: the API client has said so
       return !waits('unanswered') && chosen(categoryId.value)
@@ -178,7 +201,7 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
     endText: config.endText,
     // always the chosen category: a pull-down may have chosen the first one just before
     fetch: async (page, signal) => {
-      const reply = await get(config.listEndpoint, { categoryId: categoryId.value, page })
+      const reply = await get(config.listEndpoint, { categoryId: categoryId.value, ...inExhibition(), page })
       if (page === 1 && !signal.aborted) {
         listed.value = true
         const rows = isSuccess(reply) ? rowsOf(reply) : null
@@ -211,6 +234,7 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
   )
 
   function reportViewEvent(): void {
+    if (!config.browse) return
     const duration = (Date.now() - startViewDate) / 1000
     const name = storedCategoryName(categoryId.value)
     report(
@@ -223,7 +247,7 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
   }
 
   function changeCurrentTag(tag: TabRecord): void {
-    reportViewEvent()
+    if (!config.browse?.atUnloadOnly) reportViewEvent()
     const id = Number(tag?.id)
     if (!chosen(id)) return
     categoryId.value = id
@@ -233,10 +257,15 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
   }
 
   onLoad(config.page, (query) => {
-    const id = query?.id
+    const id = query && 'id' in query ? query.id : undefined
     categoryId.value = typeof id === 'string' && id.trim() !== '' ? Number(id) : Number.NaN
+    const exhibition = query && 'exhibitionId' in query ? query.exhibitionId : undefined
+    // sent as the number it names; a text that is none goes as it came, for the server to refuse
+    if (typeof exhibition === 'string' && exhibition.trim() !== '') exhibitionId = Number.isFinite(Number(exhibition)) ? Number(exhibition) : exhibition
     startViewDate = Date.now()
     gotoBottomCount = 0
+    const view = config.viewReport
+    if (view) report('event', { e_c: 'view', e_a: view.action, e_n: view.name }, view.query)
   })
 
   onReady(async () => {
@@ -268,7 +297,11 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
     loadCategories,
     changeCurrentTag,
     gohome: () => void router.switchTab('pages/tabbar/home/home'),
-    search: () => void router.open(buildUrl(config.searchPath)),
+    search() {
+      const path = config.searchPath
+      if (path === 'pages/allexhibit/business/search/search') void router.open(buildUrl(path, { exhibitionId }))
+      else if (path) void router.open(buildUrl(path))
+    },
     async scanQrCode() {
       try {
         scanQrCodeHandle(await device.scanCode())
@@ -277,8 +310,15 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
       }
     },
     gotoclassify() {
+      const classify = config.classify
+      if (!classify) return
       const id = categoryId.value
-      void router.open(buildUrl(config.classify.path, config.classify.withCategory && chosen(id) ? { id } : {}))
+      if (classify.path === 'pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3') {
+        // the exhibition's tree is handed the shown category, the empty text before one is known
+        void router.open(buildUrl(classify.path, { id: chosen(id) ? id : '', exhibitionId }))
+      } else {
+        void router.open(buildUrl(classify.path, classify.withCategory && chosen(id) ? { id } : {}))
+      }
     },
   }
 }

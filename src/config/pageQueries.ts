@@ -80,7 +80,6 @@ export type CategoryPage =
   | 'pages/tabbar/classify/classify2ORClassify3/classify2ORClassify3'
   | 'pages/company/classify2ORClassify3/classify2ORClassify3'
   | 'pages/deepdata/deepclassify/deepclassify'
-  | 'pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3'
   | 'pages/allexhibit/product/classify2ORClassify3/classify2ORClassify3'
   | 'pages/product/product'
   | 'pages/company/company'
@@ -120,6 +119,10 @@ export type PageQueries = Record<FilteredListPage, FilteredListQuery> &
     'pages/tabbar/expo/expoDetail/expoDetail': { id: Id; name?: string | number; type?: string }
     'pages/tabbar/expo/Detail/Detail': { id: Id; name?: string | number; type?: Id }
     'pages/homeSearch/homeSearch': { categoryId?: Id }
+    'pages/allexhibit/business/allbusiness/allbusiness': { exhibitionId?: Id; id?: Id }
+    'pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3': { exhibitionId?: Id; id?: Id }
+    'pages/allexhibit/product/search/search': { exhibitionId?: Id }
+    'pages/allexhibit/product/productNew': { exhibitionId?: Id; jdid?: Id }
     'pages/tabbar/home/menuDetailList/allProductList/allProductList': { jdid: Id }
     'pages/webView/webView': { src: string; fileUrl?: string; from?: string; deeptitle?: string; deepid?: Id }
     'pages/build/build': { name?: string }

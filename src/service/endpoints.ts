@@ -11,6 +11,9 @@
 // shape the app reads loosely (it checks every field itself) is still declared with the record
 // it stands for; `unknown` only where the app reads nothing of it.
 import type {
+  Exhibit,
+  ExpoExhibitor,
+  ExpoExhibitorDetail,
   AdBanner,
   AppVersion,
   Article,
@@ -127,6 +130,19 @@ export type ExhibitionListParams = { ongoing: 1 } | { serial: number; page: numb
 /** The parameter sets of `exhibition/list`: the upcoming ones, or a past year's (sent as text). */
 export type ExpoListParams = { page: number } | { serial: string; page: number }
 
+/** The parameter sets of `expoexhibitor/list`: by category, theme exhibition, keyword or filters, always within one exhibition. */
+export interface ExpoExhibitorListParams {
+  exhibitionId: Id | ''
+  page: number
+  categoryId?: Id
+  expoId?: Id | ''
+  keyword?: string
+  area?: Id
+  userTypeId?: Id
+  secondCategoryId?: Id
+  thirdCategoryId?: Id
+}
+
 export interface Endpoints {
   // catalogue
   'common/category': Get<{ exhibitionId?: Id } | undefined, Category[]>
@@ -195,6 +211,10 @@ export interface Endpoints {
   'exhibition/exhibitiondetail': Get<{ id: Id }, Exhibition>
   'exhibition/detail': Get<{ id: Id }, ExhibitionTrailer>
   'common/register-link': Get<{ exhibitionId: Id; type: Id }, string>
+  // exhibitors of an exhibition
+  'expoexhibitor/list': Get<ExpoExhibitorListParams, ExpoExhibitor[]>
+  'expoexhibitor/detail': Get<{ id: Id }, ExpoExhibitorDetail>
+  'expoproduct/list': Get<{ keyword: string; page: number; exhibitionId: Id | '' }, Exhibit[]>
   // relations
   'user/favorite': Post<RelationSetParams, RelationId>
   'user/cancelfavorite': Post<RelationClearParams>

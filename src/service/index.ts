@@ -108,7 +108,7 @@ export {
 } from './userRecord'
 export { isMobile, isEmail, trimmed, hasRegion } from './validate'
 export { loginResultOf, socialIdentity, type LoginResult } from './loginResult'
-export { openBrochure, decideBrochure, brochureReaderUrl, type BrochureRefusals, type BrochureOutcome, type BrochureDecision } from './brochureOpen'
+export { openBrochure, decideBrochure, brochureReaderUrl, BAD_BROCHURE_ADDRESS_TEXT, type BrochureRefusals, type BrochureOutcome, type BrochureDecision } from './brochureOpen'
 export {
   checkVersion,
   fetchLastVersion,
