@@ -98,6 +98,31 @@ describe('the exhibitors of an exhibition', () => {
   })
 })
 
+describe('a failing list', () => {
+  it('answering HTTP 500 shows the empty state; a refused connection leaves no spinner and the pull-down asks again', async () => {
+    const phone = await openApp('complete')
+    const { page, context, errors } = phone
+    let mode: 'fail' | 'abort' | 'pass' = 'fail'
+    await context.route('**/api/expoexhibitor/list**', (route) =>
+      mode === 'fail' ? route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }) : mode === 'abort' ? route.abort('connectionrefused') : route.fallback(),
+    )
+    await page.locator('.qv-tabbar__item', { hasText: '展会' }).click()
+    await expect.poll(() => topRoute(page)).toBe(EXPO)
+    await top(page).locator('.expo-menu__entry', { hasText: '展商' }).click()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+    await expect.poll(() => top(page).locator('.nothing').count()).toBe(1)
+    await shot(page, 'exhibitors-failed')
+    mode = 'abort'
+    await top(page).locator('.directory-strip .tab-item').nth(1).click()
+    await expect.poll(() => toast(page).textContent()).toBe('网络开小差了')
+    await expect.poll(() => page.locator('.van-toast--loading:visible, .van-pull-refresh__head .van-loading:visible').count()).toBe(0)
+    mode = 'pass'
+    await top(page).locator('.directory-strip .tab-item').nth(0).click()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect(errors).toEqual([])
+  })
+})
+
 describe('the exhibitor search', () => {
   it('from the tab\'s search icon: hot words, a keyword, a follow of a result, no match, the history deleted', async () => {
     const { page, errors } = await openApp('complete')
