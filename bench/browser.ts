@@ -49,6 +49,18 @@ const BROCHURE_CARD = `.qv-page.is-top[data-route="${BROCHURES_ROUTE}"] .deep-it
 const BROCHURE_CATEGORY = 1
 /** The global search, shown once its hot words are in. */
 const SEARCH_ROUTE = 'pages/homeSearch/homeSearch'
+const EXHIBITORS_ROUTE = 'pages/allexhibit/business/allbusiness/allbusiness'
+const EXHIBITOR_CARD = '.exhibitor-card'
+const RUNNING_GUIDE = dataset().expo.guides.find((g) => g.exhibitionId === dataset().expo.roles.runningA)!
+/** The running exhibition's busiest category and its full pages. */
+const EXHIBITOR_CATEGORY = (() => {
+  const counts = new Map<number, number>()
+  for (const e of RUNNING_GUIDE.exhibitors) counts.set(e.categoryId, (counts.get(e.categoryId) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1])[0]!
+})()
+const EXHIBITOR_ROUTE = 'pages/allexhibit/business/Detail/Detail'
+const EXHIBITOR_IDS = RUNNING_GUIDE.exhibitors.slice(0, 8).map((e) => e.id)
+const EXHIBITOR_TITLE = `.qv-page.is-top[data-route="${EXHIBITOR_ROUTE}"] .head__name`
 const TRAILER_ROUTE = 'pages/tabbar/expo/expoDetail/expoDetail'
 const TRAILER_IDS = dataset().expo.upcomingIds.slice(0, 8)
 const TRAILER_TITLE = `.qv-page.is-top[data-route="${TRAILER_ROUTE}"] [data-test="title"]`
@@ -119,6 +131,8 @@ export interface BenchSession {
   searchHeap(): Promise<HeapFigure>
   /** JS heap after a few open/back cycles of an exhibition trailer and after all of them. */
   trailerHeap(): Promise<HeapFigure>
+  exhibitorsScrollLongTasks(): Promise<ScrollFigure>
+  exhibitorHeap(): Promise<HeapFigure>
   /** JS heap after a few picker changes of the exhibitions tab and after all of them. */
   pickerHeap(): Promise<HeapFigure>
   close(): Promise<void>
@@ -361,10 +375,20 @@ export interface LongList {
   category: number
   /** full pages (ten rows each) of the category in the sample API */
   pages: number
+  /** more of the page's query */
+  query?: Record<string, number>
 }
 
 export const LIBRARY_LIST: LongList = { route: LIBRARY_ROUTE, card: LIBRARY_CARD, endpoint: 'product/productlist', category: LIBRARY_CATEGORY, pages: LIBRARY_PAGES }
 export const COMPANY_LIST: LongList = { route: COMPANIES_ROUTE, card: COMPANY_CARD, endpoint: 'exhibitor/exhibitorlist', category: COMPANY_CATEGORY, pages: COMPANY_PAGES }
+export const EXHIBITOR_LIST: LongList = {
+  route: EXHIBITORS_ROUTE,
+  card: EXHIBITOR_CARD,
+  endpoint: 'expoexhibitor/list',
+  category: EXHIBITOR_CATEGORY[0],
+  pages: Math.floor(EXHIBITOR_CATEGORY[1] / 10),
+  query: { exhibitionId: RUNNING_GUIDE.exhibitionId },
+}
 export const BROCHURE_LIST: LongList = { route: BROCHURES_ROUTE, card: BROCHURE_CARD, endpoint: 'exhibitor/filplist', category: BROCHURE_CATEGORY, pages: 1 }
 
 /**
@@ -615,12 +639,12 @@ async function scrollLongList(list: LongList): Promise<ScrollFigure> {
     const { page } = phone
     await serveLongList(page, list)
     await page.evaluate(
-      async ({ path, id }) => {
+      async ({ path, query }) => {
         const b = window.__bench
         if (!b) throw new Error('not the bench app')
-        await b.router.open(b.buildUrl(path as never, { id }))
+        await b.router.open(b.buildUrl(path as never, query))
       },
-      { path: list.route, id: list.category },
+      { path: list.route, query: { ...list.query, id: list.category } },
     )
     return await scrollToRows(page, list.card, phone.cdp)
   } finally {
@@ -799,6 +823,18 @@ export async function openBench(outDir: string): Promise<BenchSession> {
       try {
         const company = (i: number) => ({ path: COMPANY_ROUTE, query: { id: COMPANY_IDS[i % COMPANY_IDS.length] } })
         return await heapOverCycles(phone, company, COMPANY_NAME)
+      } finally {
+        await phone.close()
+      }
+    },
+
+    exhibitorsScrollLongTasks: () => scrollLongList(EXHIBITOR_LIST),
+
+    async exhibitorHeap() {
+      const phone = await openPhone()
+      try {
+        const exhibitor = (i: number) => ({ path: EXHIBITOR_ROUTE, query: { id: EXHIBITOR_IDS[i % EXHIBITOR_IDS.length] } })
+        return await heapOverCycles(phone, exhibitor, EXHIBITOR_TITLE)
       } finally {
         await phone.close()
       }

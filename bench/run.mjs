@@ -237,6 +237,11 @@ async function browserFigures(modules) {
       const h = await session.companyHeap()
       heapLine('company heap', `JS heap, ${h.cycles} company open/back`, h)
     })
+    await take('exhibitor long tasks', async () => longTaskLine('exhibitor long tasks', 'long tasks, exhibitors 2,000 rows', await session.exhibitorsScrollLongTasks()))
+    await take('exhibitor heap', async () => {
+      const h = await session.exhibitorHeap()
+      heapLine('exhibitor heap', `JS heap, ${h.cycles} exhibitor page open/back`, h)
+    })
     await take('trailer heap', async () => {
       const h = await session.trailerHeap()
       heapLine('trailer heap', `JS heap, ${h.cycles} trailer open/back`, h)
