@@ -81,9 +81,10 @@ describe('the exhibitions tab', () => {
     await pick(page, a.title)
     await expect.poll(() => picker(page).textContent()).toBe(a.descTitle)
 
-    // a later page of the guide is not open yet
+    // "展商" opens the exhibitors of the exhibition shown
     await top(page).locator('.expo-menu__entry', { hasText: '展商' }).click()
-    await expect.poll(() => top(page).textContent()).toContain('页面尚未开放')
+    await expect.poll(() => topRoute(page)).toBe('pages/allexhibit/business/business')
+    await expect.poll(() => top(page).locator('.exhibitor-card').count()).toBeGreaterThan(0)
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(EXPO)
     await top(page).locator('.expo-menu__entry', { hasText: '我的行程' }).click()
