@@ -3,6 +3,16 @@
 // cards, and the browse report of each category the user leaves. The product library, the company
 // directory, the brochure library and the exhibitor lists of an exhibition differ in what `DirectoryConfig` says; what only one of them
 // does is that page's own code, at the points of `DirectoryHooks` (and the screen's slots).
+//
+//   const page = useDirectoryPage(config, hooks)     // in the page's setup, so its load and first show reach it
+//   <directory-page :page="page" :card="CompanyItem">
+//     <template #after-rows="{ listedEmpty }">…</template>   <!-- what the page draws under its rows -->
+//     <template #dialogs>…</template>                         <!-- e.g. the page's <gate-dialogs> -->
+//   </directory-page>
+//
+// Tab changes clear the list (unless the page's `showCategory` keeps it), drop late replies and
+// send the browse report of the category left; paging ends with `endText`; a page without reply
+// can be asked again. See src/pages/company/company.vue for a page with hooks.
 import { computed, ref, type Ref } from 'vue'
 import { buildUrl, device, onLoad, onReachBottom, onReady, onUnload, router, storage } from '@/platform'
 import type { CategoryPage, SearchPage } from '@/config/pageQueries'

@@ -4,7 +4,12 @@
 // each list's page holds (the product lists share `PRODUCT_LIST` of `areas/products.ts`).
 //
 //   const view = useFilteredList(variant, query)   (the page's entry query)
-//   view.filter, view.rows, view.recommendedRows, view.banners, view.toggles, view.title
+//   view.filter, view.rows, view.recommendedRows, view.toggles, view.title
+//
+// A list's page places the screen: <filtered-list v-if="query" :variant :query :card="CompanyItem" />,
+// handing its `onLoad` query over (a child's `onLoad` never runs). Its variant is the page's own;
+// what only that page does goes through `:hooks` (`FilteredListHooks`) and the slots
+// `above-rows` and `dialogs` (e.g. `useFilterBanners`, `useBrochureOpener`).
 //
 // A reload (any "确认", "全部") starts at page 1 with the confirmed choices and drops replies to
 // the query it replaced; coming back to the page keeps the rows and the next bottom reach asks

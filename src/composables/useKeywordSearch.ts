@@ -4,6 +4,13 @@
 // "加载中" is the client's one indicator, held for the whole request. The screens differ in the
 // request, the name written into each row (`listName`) and what an empty first page asks next
 // (`onEmptyFirstPage`, the company search's recommendations).
+//
+//   const results = useKeywordSearch<Company>({
+//     fetch: (keyword, page) => fetchCompanyList({ page, keyword }),
+//     listName: 'searchResult',                        // for useListRelationToggles({ lists })
+//     onEmptyFirstPage: () => void getRecpexhibitorlist(),
+//   })
+//   useSearchPanel({ …, search: (keyword) => results.search(keyword) });  draw results.rows, <nothing> while results.empty.value
 import { computed, ref, watch } from 'vue'
 import { onReachBottom } from '@/platform'
 import { fetchProductList, recordsOf, replyData, searchRequest, whileLoading, type ApiReply, type Product } from '@/service'

@@ -3,6 +3,18 @@
 // rejected call always ends the loading state, and a reply to an older query (another tab,
 // category, keyword or filter, or a reload) is dropped instead of mixed in. Rows that are not
 // records (null, numbers) are left out, and a reply the client cannot read is always told.
+//
+//   const list = usePagedList<Product, number>({
+//     query: 0,                                    // the category, keyword or filter
+//     fetch: (page, _signal, categoryId) => get('product/productlist', { categoryId, page }),
+//   })
+//   list.rows, list.hasMore, list.loading, list.answered (a first reply has come)
+//   list.setQuery(q) starts over at page 1; list.reload(); list.loadNext() (with `reachBottom: false`)
+//   <refresh-list @down="list.onPullDown">: its spinner ends when every load of the pull-down has settled
+//
+// The options (below) are the lists' differences: the end text, what a failed page does, when the
+// page counter moves, an empty first page, an endless feed, the pull-down. A screen that reads a
+// list itself uses `recordsOf(value)` and `isUnreadable(reply)` from '@/service' for the same rule.
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { onReachBottom } from '@/platform'
 import { isSuccess, isUnreadable, recordsOf, replyData, replyMsg, toast, UNREADABLE_TEXT, type ApiReply } from '@/service'

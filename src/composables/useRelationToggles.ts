@@ -15,6 +15,14 @@
 // The listeners are the page's (the bus hands a tap only to the page on top) but kept apart from
 // the page's own: a page that also listens to `bottomtap` for its other bar items neither strips
 // them nor is stripped by them.
+//
+//   const toggles = useListRelationToggles(productPresets.library, { list: list.rows })
+//   <card-rows :card="ProductItem" :rows="list.rows.value" />  <relation-dialogs :toggles="toggles" />
+//
+// The cards announce `changecollect` and `changeorder`; the toggles of the page on top handle
+// them. A page with several lists passes `lists: { productList: …, indexrecoproductlist: … }` and
+// tags each fetched row with `type`. A detail page gets `useRecordRelationToggles` on its record
+// from `useDetailPage({ relations })`. A new screen adds its preset to its area's file.
 import { reactive, shallowReactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { isRelationSet, isSuccess, post, reportLikeEvent, ResponseCode, sameId, toast, type RelationClearParams, type RelationRow, type RelationSetParams } from '@/service'
 import { tapPoint, type TapEvent, type TapPoint } from '@/service/events'

@@ -3,6 +3,19 @@
 // when the screen's own search runs and with which text. Each screen passes its configuration;
 // the `search-panel` component draws it. A later reply of a list or a search that a newer one
 // has replaced is dropped (see `latestOnly`).
+//
+//   const results = useKeywordSearch<Company>({ fetch: (keyword, page) => fetchCompanyList({ page, keyword }) })
+//   const panel = useSearchPanel({
+//     location: SEARCH_LOCATION.companySearch,
+//     placeholder: '搜索企业',
+//     search: (keyword) => results.search(keyword),
+//     routeKeyword: 'pages/company/search/search',
+//   })
+//   <search-panel :panel="panel"><nothing v-if="results.empty.value" /><card-rows … /></search-panel>
+//
+// A history reply is taken only on success, a hot-word reply whatever its envelope (unless
+// `hotWordsOnSuccess`). Deleting needs `status` and `code` 200 for "删除成功" (then the history is
+// asked again); anything else shows "删除失败，请稍后重试".
 import { getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
 import type { SearchPage } from '@/config/pageQueries'
 import { device, onLoad, onShow, router } from '@/platform'
