@@ -3,6 +3,7 @@
 import { SAMPLE_USERS } from '../users'
 import { brochurePdfPath } from './brochureFiles'
 import { buildExhibitionSet } from './exhibitions'
+import { HOSTILE, HOSTILE_HTML, OPEN_PARAGRAPHS, buildFeeds, deepBody } from './feeds'
 import { dataUrl } from './address'
 import { seeded, type Random } from './random'
 import { CERTIFICATES, CITIES, MARKS, NEWS_LABELS, NEWS_SOURCES, PERSON_NAMES, REGIONS, TRADES, TREE, USER_TYPES } from './texts'
@@ -302,7 +303,8 @@ function buildArticles(r: Random, tree: Tree, companies: CompanyRecord[]): Artic
     const word = r.pick(f.words)
     const city = r.pick(CITIES)
     const company = r.pick(companies.filter((c) => c.categoryId === first.id))
-    const isDeep = i % 9 === 4 ? 1 : 0
+    // a quarter deep: the ones titled so, and every sixth
+    const isDeep = i % 9 === 4 || i % 6 === 1 ? 1 : 0
     const year = new Date(at).getUTCFullYear()
     const titles = [
       `${year}年${f.name}行业市场规模预计突破${r.int(5, 90) * 100}亿元`,
@@ -312,7 +314,7 @@ function buildArticles(r: Random, tree: Tree, companies: CompanyRecord[]): Artic
       `${city[0]}${r.int(1, 50)}万吨/日${second.cn}项目公开招标`,
       `${f.name}企业如何应对“${word}”新要求？`,
     ]
-    const title = isDeep ? `深度｜${second.cn}行业十年回顾与展望（${i + 1}）` : titles[i % titles.length]
+    const title = i % 9 === 4 ? `深度｜${second.cn}行业十年回顾与展望（${i + 1}）` : titles[i % titles.length]
     const picUrl = i % 29 === 5 ? '' : pic('article', id)
     const paragraphs = [
       `近日，${city[0]}${f.name}领域传来新消息。${title}，引起业内广泛关注。`,
@@ -336,10 +338,16 @@ function buildArticles(r: Random, tree: Tree, companies: CompanyRecord[]): Artic
       categoryId: first.id,
       source: r.pick(NEWS_SOURCES),
       deployer: r.chance(0.5) ? r.pick(['环保资讯编辑部', '行业研究中心', '市场部']) : r.pick(PERSON_NAMES),
-      content:
-        `<p>${paragraphs[0]}</p>` +
-        (picUrl ? `<p><img src="${picUrl}" alt="${second.cn}"></p>` : '') +
-        `<p>${paragraphs[1]}</p>${table}<p>${paragraphs[2]}</p>`,
+      content: isDeep
+        ? deepBody(paragraphs.slice(0, OPEN_PARAGRAPHS), [
+            paragraphs[2],
+            `深度分析：${second.cn}细分市场的竞争格局正在重塑，头部企业市场份额进一步提升。`,
+            `展望未来，${word}将持续推动${f.name}行业向精细化、智能化方向发展。`,
+          ])
+        : `<p>${paragraphs[0]}</p>` +
+          (picUrl ? `<p><img src="${picUrl}" alt="${second.cn}"></p>` : '') +
+          `<p>${paragraphs[1]}</p>${table}<p>${paragraphs[2]}</p>` +
+          (id === HOSTILE.article ? HOSTILE_HTML : ''),
     })
     at -= r.int(4, 40) * 3_600_000
   }
@@ -499,6 +507,7 @@ export function buildDataset(seed = SEED, now = Date.now()): Dataset {
   const articles = buildArticles(r, tree, companies)
   const notices = buildNotices(r)
   const expo = buildExhibitionSet(seed, now, companies, products, visitorMobiles())
+  const feeds = buildFeeds(seed, { newest: NEWEST, ...tree, companies })
   return {
     categories: tree.categories,
     secondCategories: tree.secondCategories,
@@ -510,6 +519,7 @@ export function buildDataset(seed = SEED, now = Date.now()): Dataset {
     companies,
     brochures,
     articles,
+    ...feeds,
     notices,
     banners: [...buildBanners(tree, products), ...expo.banners],
     hotWords: buildHotWords(),

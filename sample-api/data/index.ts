@@ -15,6 +15,7 @@ import type {
   Dataset,
   ExhibitionGuide,
   ExhibitionRecord,
+  DemandRecord,
   NoticeRecord,
   ProductRecord,
   ProductRow,
@@ -26,6 +27,7 @@ export type * from './types'
 export { COUNTS, ID_BASE, NEWEST, SEED, platformTime } from './build'
 export { EXPO_COUNTS, EXPO_ID_BASE, PAST_SERIAL, exhibitionCard, exhibitionDetail, trailerDetail, platformDay } from './exhibitions'
 export { DATA_ROOT, atRoot, dataUrl, servedPath } from './address'
+export { FEED_COUNTS, FEED_ID_BASE, HOSTILE, OPEN_PARAGRAPHS, platformMs } from './feeds'
 export { PICTURE_LABEL, pictureLabel, pictureSvg, picturesOf, type Picture, type PictureKind } from './pictures'
 
 function deepFreeze<T>(value: T): T {
@@ -41,6 +43,8 @@ interface Indexes {
   companies: Map<number, CompanyRecord>
   brochures: Map<number, BrochureRecord>
   articles: Map<number, ArticleRecord>
+  techReports: Map<number, ArticleRecord>
+  demands: Map<number, DemandRecord>
   notices: Map<number, NoticeRecord>
   categories: Map<number, CategoryRow>
   seconds: Map<number, { first: CategoryRow; second: SecondCategoryRow }>
@@ -71,6 +75,8 @@ function built() {
       companies: byId(data.companies),
       brochures: byId(data.brochures),
       articles: byId(data.articles),
+      techReports: byId(data.techReports),
+      demands: byId(data.demands),
       notices: byId(data.notices),
       categories: byId(data.categories),
       seconds,
@@ -106,6 +112,8 @@ export const findNotice = (id: unknown) => find('notices', id)
 export const findExhibition = (id: unknown) => find('exhibitions', id)
 /** The guide of an exhibition that has one (the running and the coming one). */
 export const findGuide = (exhibitionId: unknown) => find('guides', exhibitionId)
+export const findTechReport = (id: unknown) => find('techReports', id)
+export const findDemand = (id: unknown) => find('demands', id)
 
 // What list endpoints send of a record: the row's fields only.
 export function productRow(p: ProductRow): ProductRow {

@@ -153,7 +153,8 @@ export function picturesOf(ds: Dataset): Map<string, Picture> {
     for (const q of c.qualificationList) add(q.credentials, 'certificate', q.id, q.type)
   }
   for (const b of ds.brochures) add(b.picUrl, 'brochure', b.id, b.filpPdfTitle)
-  for (const a of ds.articles) add(a.picUrl, 'article', a.id, a.labelName[0] ?? '资讯')
+  for (const a of [...ds.articles, ...ds.techReports]) add(a.picUrl, 'article', a.id, a.labelName[0] ?? '资讯')
+  for (const d of ds.demands) add(d.picUrl, 'product', d.id, d.applicationArea)
   for (const n of ds.notices) {
     const m = n.content?.match(/src="([^"]+)"/i)
     if (m) add(m[1], 'notice', n.id, n.sender)

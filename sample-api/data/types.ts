@@ -169,6 +169,43 @@ export type ArticleRecord = ArticleRow & {
   content: string
 }
 
+/** A label chip of the news and technology feeds. */
+export type SmallLabelRow = {
+  id: number
+  label: string
+}
+
+/** A kind of purchaser a demand names and the publishing form offers. */
+export type PurchaserTypeRow = {
+  id: number
+  name: string
+}
+
+/** A purchase demand as the server holds it (its list row is a part of it). */
+export type DemandRecord = {
+  id: number
+  demandName: string
+  /** The empty text on half of them. */
+  picUrl: string
+  /** The application field's name, and its id. */
+  applicationArea: string
+  applicationAreaId: number
+  /** Free text, as typed; may be empty. */
+  budget: string
+  demandSider: string
+  categoryId: number
+  /** ms since the epoch; 0 on some. */
+  releaseDate: number
+  /** The purchaser types as one display text. */
+  purchaseSiderType: string
+  /** "YYYY-MM-DD" or the empty text. */
+  purchaseDate: string
+  contact: string
+  remark: string
+  /** Body HTML. */
+  content: string
+}
+
 /** A message as the server holds it; `status` is what a user who has read nothing sees. */
 export type NoticeRecord = {
   id: number
@@ -233,6 +270,13 @@ export interface Dataset {
   brochures: readonly BrochureRecord[]
   /** Newest first. */
   articles: readonly ArticleRecord[]
+  /** The labels of news and technology reports; articles name them by `label`. */
+  labels: readonly SmallLabelRow[]
+  /** Innovation-technology reports, newest first. */
+  techReports: readonly ArticleRecord[]
+  /** Purchase demands, newest first. */
+  demands: readonly DemandRecord[]
+  purchaserTypes: readonly PurchaserTypeRow[]
   /** Newest first; the one without `sendTime` last. */
   notices: readonly NoticeRecord[]
   banners: readonly BannerSet[]

@@ -2,28 +2,33 @@
 // `user/subscribe`, `user/cancelsubscribe`. Every call needs a signed-in user, and a user can only
 // take back records of their own, and only records of the data set can be favoured or reserved.
 import type { SampleApi } from '../core'
-import { findArticle, findBrochure, findCompany, findExhibition, findProduct } from '../data'
+import { findArticle, findBrochure, findCompany, findExhibition, findProduct, findTechReport } from '../data'
 import { fail, ok } from '../helpers'
 import { addRelation, removeRelation, toId } from '../relations'
+import type { SampleState } from '../state'
 import { isProfileComplete } from '../users'
+import { findAnyDemand } from './purchase'
 
 const BAD_PARAMS = '参数错误'
 const NO_RECORD = '内容不存在'
 const EXHIBITION_MODULE = 5
 
 /** The records each module's favourites and reservations can refer to, by `moduleId`. */
-export const RELATION_TARGETS: Readonly<Record<number, (id: number) => unknown>> = {
+export const RELATION_TARGETS: Readonly<Record<number, (id: number, state: SampleState) => unknown>> = {
   2: findProduct,
   3: findCompany,
   4: findBrochure,
   // an exhibition's trailer has the exhibition's id
   5: findExhibition,
   6: findArticle,
+  // demands saved by this instance count too
+  7: findAnyDemand,
+  8: findTechReport,
 }
 
 /** The record a relation is made for exists (a module with no records has none). */
-const exists = (moduleId: number, relationId: number): boolean =>
-  Object.hasOwn(RELATION_TARGETS, moduleId) && RELATION_TARGETS[moduleId](relationId) !== undefined
+const exists = (state: SampleState, moduleId: number, relationId: number): boolean =>
+  Object.hasOwn(RELATION_TARGETS, moduleId) && RELATION_TARGETS[moduleId](relationId, state) !== undefined
 
 export function register(api: SampleApi): void {
   const { state } = api
@@ -35,7 +40,7 @@ export function register(api: SampleApi): void {
       const moduleId = toId(params.moduleId)
       const relationId = toId(params.relationId)
       if (moduleId === null || relationId === null) return fail(400, BAD_PARAMS)
-      if (!exists(moduleId, relationId)) return fail(400, NO_RECORD)
+      if (!exists(state, moduleId, relationId)) return fail(400, NO_RECORD)
       // an exhibition is favoured only with a finished profile, as its pre-registration asks
       if (moduleId === EXHIBITION_MODULE && !isProfileComplete(user!)) return fail(2200, '请先完善个人信息')
       return ok(addRelation(state, 'favorite', user!, moduleId, relationId).id)
@@ -61,7 +66,7 @@ export function register(api: SampleApi): void {
       const moduleId = toId(params.moduleId)
       const relationId = toId(params.relationId)
       if (moduleId === null || relationId === null) return fail(400, BAD_PARAMS)
-      if (!exists(moduleId, relationId)) return fail(400, NO_RECORD)
+      if (!exists(state, moduleId, relationId)) return fail(400, NO_RECORD)
       if (!isProfileComplete(user!)) return fail(2200, '请先完善个人信息')
       const title = typeof params.title === 'string' ? params.title : ''
       return ok(addRelation(state, 'subscribe', user!, moduleId, relationId, title).id)

@@ -17,6 +17,7 @@ import type {
   AdBanner,
   AppVersion,
   Article,
+  ArticleDetail,
   Brochure,
   Category,
   CategoryAndApplicationField,
@@ -33,8 +34,14 @@ import type {
   LabelGroup,
   Notice,
   OptionGroup,
+  OptionItem,
   Product,
+  ProductAdPair,
   ProductDetail,
+  PurchaseDemand,
+  PurchaseDemandDetail,
+  PurchaserType,
+  RelatedContent,
   RelationId,
   SearchWord,
   SecondCategory,
@@ -43,6 +50,7 @@ import type {
   SupplierCertification,
   BuyerCertification,
   CompanySize,
+  SmallLabel,
 } from './records'
 import type { DecryptedCompanyCode, UserInfo } from './types'
 import type { BusinessModel, CatalogueListParams, ServiceArea } from './catalogue'
@@ -82,6 +90,25 @@ export interface AdBannerParams {
   categoryId?: Id
   secondCategoryId?: Id
   thirdCategoryId?: Id
+}
+
+/** A feed page (`categoryId`, `label`) or a keyword search's page (`keyword`, `label` ''). */
+export type FeedListParams =
+  | { categoryId: Id; label?: Id | ''; page: number }
+  | { keyword: string; label: ''; page: number }
+
+/** What the publishing form saves: the texts as typed, the purchaser type ids joined by ",". */
+export interface DemandDraft {
+  applicationAreaId: Id | ''
+  demandName: string
+  companyName: string
+  budget: string
+  purchaseDate: string
+  contact: string
+  type: string
+  remark: string
+  content: string
+  picUrl: string
 }
 
 /** The device a sign-in names (the platform's client id and system). */
@@ -176,6 +203,21 @@ export interface Endpoints {
   'common/version': Get<{ platform: string }, AppVersion>
   'common/sharelog': Get<{ moduleId: number | string; uuid: string }>
   'common/decrypt': Post<{ key: string }, DecryptedCompanyCode>
+  // information feeds
+  'binfo/smalllabel': Get<NoParams, SmallLabel[]>
+  'binfo/list': Get<FeedListParams, Article[]>
+  'tinfo/list': Get<FeedListParams, Article[]>
+  'pinfo/list': Get<FeedListParams, PurchaseDemand[]>
+  'binfo/detail': Get<{ id: Id }, ArticleDetail>
+  'tinfo/detail': Get<{ id: Id }, ArticleDetail>
+  'binfo/relationinfo': Get<{ categoryId: Id | ''; id: Id }, RelatedContent>
+  'tinfo/relationinfo': Get<{ categoryId: Id | ''; id: Id }, RelatedContent>
+  'pbanner/get': Get<{ categoryId: Id | ''; locationId: number }, ProductAdPair>
+  'pinfo/detail': Get<{ id: Id }, PurchaseDemandDetail>
+  'pinfo/relationInfo': Get<{ categoryId: Id | ''; id: Id }, { id: Id; name?: string }[]>
+  'common/secondthirdapplicationfield': Get<NoParams, OptionItem[]>
+  'purchase/purchasesidertype': Get<NoParams, PurchaserType[]>
+  'purchase/savedemand': Post<DemandDraft>
   // messages
   'notice/list': Get<{ page: number }, Notice[]>
   'notice/detail': Get<{ id: Id | undefined }, Notice>

@@ -98,11 +98,50 @@ export interface Article extends RelationRow {
   picUrl: string
   isDeep?: number | boolean
   labelName?: string[]
-  infoDate?: string
+  /** ms since the epoch from the feeds; a page turns it into its date text. */
+  infoDate?: string | number
   viewNumber?: number | string
   abstracts?: string
   /** Who published it. */
   deployer?: string
+}
+
+/** A label chip of the news and technology feeds (`binfo/smalllabel`). */
+export interface SmallLabel {
+  id: Id
+  label: string
+}
+
+/** An article as its detail page gets it (`binfo/detail`, `tinfo/detail`). */
+export interface ArticleDetail extends Article {
+  /** Body HTML; a deep one only in part unless the reader may see it all. */
+  content?: string
+  source?: string
+}
+
+/** What an article page lists under the text (`binfo/relationinfo`, `tinfo/relationinfo`). */
+export interface RelatedContent {
+  info?: { id: Id; name?: string }[]
+  product?: { id: Id; title?: string; picUrl?: string }[]
+  exhibitor?: { id: Id; companyName?: string; picUrl?: string }[]
+}
+
+/** Two product ads in flat fields (`pbanner/get`); an ad without name is not shown. */
+export interface ProductAdPair {
+  firstProductId?: Id
+  firstProductName?: string
+  firstProductCode?: string
+  firstProductImgUrl?: string
+  lastProductId?: Id
+  lastProductName?: string
+  lastProductCode?: string
+  lastProductImgUrl?: string
+}
+
+/** A kind of purchaser (`purchase/purchasesidertype`). */
+export interface PurchaserType {
+  id: Id
+  name: string
 }
 
 /** A purchase demand. */
@@ -112,6 +151,17 @@ export interface PurchaseDemand extends RelationRow {
   applicationArea?: string
   budget?: string
   demandSider?: string
+}
+
+/** A purchase demand as its detail page gets it (`pinfo/detail`). */
+export interface PurchaseDemandDetail extends PurchaseDemand {
+  /** ms since the epoch; shown only above 0. */
+  releaseDate?: number | string
+  purchaseSiderType?: string
+  purchaseDate?: string
+  contact?: string
+  /** Body HTML. */
+  content?: string
 }
 
 /** Message state: 0 unread, 10 read. */
