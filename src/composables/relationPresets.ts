@@ -21,7 +21,7 @@ export interface RowKind {
   /** ModuleId of the like statistic, when it differs from `moduleId` (follows). */
   likeModuleId?: number
   /** The field naming the record: the reservation's `title` and the like statistic's title. */
-  nameField: 'title' | 'companyName'
+  nameField: 'title' | 'companyName' | 'demandName'
 }
 
 export const rowKinds = {
@@ -30,6 +30,9 @@ export const rowKinds = {
   news: { moduleId: ModuleId.News, nameField: 'title' },
   /** An exhibition's favourite is its trailer's (a running exhibition has the same id). */
   exhibition: { moduleId: ModuleId.ExhibitionTrailer, nameField: 'title' },
+  techReport: { moduleId: ModuleId.TechReport, nameField: 'title' },
+  /** Demands are named by `demandName`, in the like statistic too. */
+  demand: { moduleId: ModuleId.PurchaseDemand, nameField: 'demandName' },
   /** Brochures are named by their company, in the like statistic too. */
   brochure: { moduleId: ModuleId.Brochure, nameField: 'companyName' },
   /** Follows of an exhibition's exhibitors and exhibits: liked as a company and a product. */

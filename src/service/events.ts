@@ -57,6 +57,8 @@ export interface TabRecord {
   id?: Id | null
   name?: string
   label?: string
+  /** Set on the feeds' label chips, false on their category tabs: one handler tells them apart. */
+  is_small?: boolean
 }
 
 /** The sign-up form of a meeting. */

@@ -57,6 +57,8 @@ export interface RelationRow {
   /** The record's name as a reservation sends it and the like statistic reports it: products and articles carry `title`, companies and brochures `companyName`. */
   title?: string
   companyName?: string
+  /** A purchase demand's name. */
+  demandName?: string
   /** The category the statistics report the record under. */
   categoryId?: Id | null
 }
