@@ -4,7 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { dataset } from '../sample-api/data'
 import { closeBrowser, shot } from './browser'
-import { openHomeRecording, scrollToBottom, top, topRoute } from './journey'
+import { openHomeRecording, scrollToBottom, search, searchChips, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -51,6 +51,50 @@ describe('the industry-news feed', () => {
     await cards.first().locator('[data-test="collect"]').click()
     await expect.poll(() => page.getByText('请先登录').isVisible()).toBe(true)
     await shot(page, 'feeds-news-signin')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the feed searches', () => {
+  it('the news search: hot words and footnote, results paged to "暂无更多数据"', async () => {
+    const asked: URLSearchParams[] = []
+    const { page, errors, context } = await openHomeRecording(asked, 'binfo/list')
+    await top(page).getByText('行业资讯', { exact: true }).click()
+    await expect.poll(() => page.getByText('请登录后查看').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '取消' }).click()
+    await top(page).locator('[aria-label="搜索"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/industry/search/search')
+    await expect.poll(() => searchChips(page, 'hot').count()).toBeGreaterThan(0)
+    await expect(top(page).locator('[data-test="footnote"]').isVisible()).resolves.toBe(true)
+    expect(await top(page).locator('[data-test="history"]').count()).toBe(0)
+    await shot(page, 'feeds-news-search')
+    await search(page, '水处理')
+    const cards = top(page).locator('.hangye-item')
+    const total = dataset().articles.filter((a) => a.title.includes('水处理')).length
+    let ended = false
+    await expect
+      .poll(async () => {
+        await scrollToBottom(page)
+        ended ||= await page.getByText('暂无更多数据').isVisible()
+        return ended && (await cards.count()) === total
+      }, { timeout: 20000 })
+      .toBe(true)
+    await shot(page, 'feeds-news-search-results')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the global search\'s news arrow opens the news search with its keyword', async () => {
+    const asked: URLSearchParams[] = []
+    const { page, errors, context } = await openHomeRecording(asked, 'binfo/list')
+    await top(page).locator('.home-bar__search').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/homeSearch/homeSearch')
+    await search(page, '水处理')
+    await top(page).locator('[data-test="more-news"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/industry/search/search')
+    await expect.poll(() => asked.at(-1)?.get('keyword')).toBe('水处理')
+    await expect.poll(() => top(page).locator('.hangye-item').count()).toBe(10)
     expect(errors).toEqual([])
     await context.close()
   })

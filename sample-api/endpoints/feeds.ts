@@ -19,6 +19,7 @@ import { fail, ok, paged } from '../helpers'
 import { toId, withRelations } from '../relations'
 import type { SampleUser } from '../types'
 import { isProfileComplete } from '../users'
+import { matchesKeyword } from './search'
 
 export const NEWS_MODULE = 6
 export const TECH_MODULE = 8
@@ -34,8 +35,8 @@ export function categoryOf(value: unknown): number | null {
   return id !== null && findCategory(id) ? id : null
 }
 
-/** Whether a keyword matches a text (letters of any case). */
-export const matches = (text: string, keyword: string) => text.toLowerCase().includes(keyword.toLowerCase())
+/** Every word of the keyword is in the text (of any case and width). */
+export const matches = (text: string, keyword: string) => matchesKeyword(keyword, [text])
 
 /** The keyword of a keyword-form call, or null for the feed form. */
 export function keywordOf(value: unknown): string | null {

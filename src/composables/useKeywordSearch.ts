@@ -23,6 +23,8 @@ export interface KeywordSearchOptions {
   listName?: string
   /** After an empty or failed page 1 (not after a call without reply, nor a dropped one). */
   onEmptyFirstPage?: (keyword: string) => void
+  /** Rewrites each arriving row (a date turned into its text, say). */
+  row?: (row: Record<string, unknown>) => Record<string, unknown>
 }
 
 export interface KeywordSearch<Row> {
@@ -49,7 +51,14 @@ export function useKeywordSearch<Row>(opts: KeywordSearchOptions): KeywordSearch
     query: '',
     reachBottom: false,
     fetch: (page, _signal, keyword) => whileLoading(() => opts.fetch(keyword, page)),
-    rows: opts.listName === undefined ? undefined : (reply) => rowsOf(reply)?.map((r) => ({ ...r, type: opts.listName }) as Row),
+    rows:
+      opts.listName === undefined && opts.row === undefined
+        ? undefined
+        : (reply) =>
+            rowsOf(reply)?.map((r) => {
+              const row = opts.row ? opts.row(r) : r
+              return (opts.listName === undefined ? row : { ...row, type: opts.listName }) as Row
+            }),
   })
   watch(list.answered, (a) => {
     if (a) answered.value = true

@@ -1,9 +1,10 @@
 // The information feeds' configurations and toggle presets: the news, innovation-technology and
 // purchase-demand feeds are one screen (`useFeedPage`), their searches and details take the
 // presets named here.
-import { AD_SLOT, report } from '@/service'
+import { AD_SLOT, SEARCH_LOCATION, report } from '@/service'
 import { favoriteTexts, rowKinds, searchFavoriteTexts, type RelationPreset } from '../relationPresets'
 import { storedCategoryName, tabName, type FeedConfig } from '../useFeedPage'
+import type { FeedSearchConfig } from '../useFeedSearch'
 
 export const feedPresets = {
   newsFeed: { kind: rowKinds.news, favorite: favoriteTexts, likeRefer: '资讯列表收藏按钮', fly: true },
@@ -80,3 +81,33 @@ export const FEEDS = {
     publish: { path: 'pages/purchase/publish/publish', profileText: '去完善个人资料，即可发布' },
   },
 } as const satisfies Record<string, FeedConfig>
+
+export const FEED_SEARCHES = {
+  news: {
+    page: 'pages/industry/search/search',
+    location: SEARCH_LOCATION.industryNewsSearch,
+    placeholder: '搜索行业资讯',
+    listEndpoint: 'binfo/list',
+    routeKeyword: true,
+    card: { kind: 'article', itemname: '' },
+    preset: feedPresets.newsSearch,
+  },
+  innovation: {
+    page: 'pages/new/search/search',
+    location: SEARCH_LOCATION.technologySearch,
+    placeholder: '搜索创新技术',
+    listEndpoint: 'tinfo/list',
+    routeKeyword: false,
+    card: { kind: 'article', itemname: 'cx' },
+    preset: feedPresets.innovationSearch,
+  },
+  purchase: {
+    page: 'pages/purchase/search/search',
+    location: SEARCH_LOCATION.technologySearch,
+    placeholder: '搜索采购快报',
+    listEndpoint: 'pinfo/list',
+    routeKeyword: false,
+    card: { kind: 'demand' },
+    preset: feedPresets.purchaseSearch,
+  },
+} as const satisfies Record<string, FeedSearchConfig>
