@@ -80,3 +80,8 @@ export function exc(a: number | string, b: number | string = 100): number {
 /** The app's e-mail test under its older name (see `isEmail`); nothing is trimmed. */
 export { isEmail as validateMail } from './validate'
 
+
+/** Server HTML for the rich-text view: every picture fits the screen, paragraphs keep their gap. */
+export function fittedHtml(html: string): string {
+  return '<style>p{padding-bottom:15px;}</style>' + html.replace(/<img/gi, '<img style="max-width: 100%;height:auto !important;"')
+}

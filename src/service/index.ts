@@ -40,6 +40,7 @@ export {
   timesmessage,
   formonth,
   fornewmonth,
+  fittedHtml,
   formonth1,
   formateTime,
   formateHours,

@@ -1,10 +1,11 @@
 // The information feeds' configurations and toggle presets: the news, innovation-technology and
 // purchase-demand feeds are one screen (`useFeedPage`), their searches and details take the
 // presets named here.
-import { AD_SLOT, SEARCH_LOCATION, report } from '@/service'
+import { AD_SLOT, ModuleId, SEARCH_LOCATION, report } from '@/service'
 import { favoriteTexts, rowKinds, searchFavoriteTexts, type RelationPreset } from '../relationPresets'
 import { storedCategoryName, tabName, type FeedConfig } from '../useFeedPage'
 import type { FeedSearchConfig } from '../useFeedSearch'
+import type { ArticleDetailConfig } from '../useArticleDetail'
 
 export const feedPresets = {
   newsFeed: { kind: rowKinds.news, favorite: favoriteTexts, likeRefer: '资讯列表收藏按钮', fly: true },
@@ -17,6 +18,9 @@ export const feedPresets = {
     likeRefer: '创新技术搜索收藏按钮',
     fly: false,
   },
+  newsDetail: { kind: rowKinds.news, favorite: favoriteTexts, likeRefer: '资讯详情底部按钮', fly: false },
+  reportDetail: { kind: rowKinds.techReport, favorite: favoriteTexts, likeRefer: '创新技术详情收藏按钮', fly: false },
+  demandDetail: { kind: rowKinds.demand, favorite: favoriteTexts, likeRefer: '采购详情底部按钮', fly: false },
   purchaseSearch: { kind: rowKinds.demand, favorite: { ...searchFavoriteTexts, clearFailed: '取消失败' }, likeRefer: '采购搜索收藏按钮', fly: false },
 } as const satisfies Record<string, RelationPreset>
 
@@ -111,3 +115,31 @@ export const FEED_SEARCHES = {
     preset: feedPresets.purchaseSearch,
   },
 } as const satisfies Record<string, FeedSearchConfig>
+
+/** The news page and the report page: one article detail configured twice. */
+export const ARTICLE_DETAILS = {
+  news: {
+    page: 'pages/industry/detail/detail',
+    detailEndpoint: 'binfo/detail',
+    relatedEndpoint: 'binfo/relationinfo',
+    loadOn: 'ready',
+    labelledInfo: true,
+    relatedNews: 4,
+    slot: AD_SLOT.newsDetail,
+    module: ModuleId.News,
+    preset: feedPresets.newsDetail,
+    shareHref: 'app/web/industrydetail.html?id=',
+  },
+  report: {
+    page: 'pages/new/detail/detail',
+    detailEndpoint: 'tinfo/detail',
+    relatedEndpoint: 'tinfo/relationinfo',
+    loadOn: 'show',
+    labelledInfo: false,
+    relatedNews: 3,
+    slot: AD_SLOT.innovationDetail,
+    module: ModuleId.TechReport,
+    preset: feedPresets.reportDetail,
+    shareHref: 'app/web/newdetail.html?id=',
+  },
+} as const satisfies Record<string, ArticleDetailConfig>

@@ -15,9 +15,7 @@ export function pictures(p: ProductDetail): string[] {
 export const carouselOf = (urls: string[]): AdBanner[] => urls.map((picUrl, id) => ({ id, picUrl, type: 0, url: '' }))
 
 /** Every picture tag gets a width that fits the screen; paragraphs keep their gap. */
-export function introductionHtml(detail: string): string {
-  return '<style>p{padding-bottom:15px;}</style>' + detail.replace(/<img/gi, '<img style="max-width: 100%;height:auto !important;"')
-}
+export { fittedHtml as introductionHtml } from '@/service'
 
 export function shareInfoOf(p: ProductDetail, urls: string[]): ShareInfo {
   const code = textOf(p.code)
