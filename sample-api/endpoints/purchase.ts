@@ -16,10 +16,10 @@ export const LIMITS = { remark: 100, content: 500 } as const
 /** The demands this instance has saved, newest first. */
 export const savedDemands = (state: SampleState): DemandRecord[] => state.slot('demands', () => [] as DemandRecord[])
 
-/** A demand of the data set or one saved here. */
-export const findAnyDemand = (id: unknown, state: SampleState): DemandRecord | undefined => {
+/** A demand of the data set, or one saved by the instance whose state is given. */
+export const findAnyDemand = (id: unknown, state?: SampleState): DemandRecord | undefined => {
   const n = toId(id)
-  return findDemand(n) ?? savedDemands(state).find((d) => d.id === n)
+  return findDemand(n) ?? (state ? savedDemands(state).find((d) => d.id === n) : undefined)
 }
 
 /** Every application field of the platform, with the first level it belongs to. */

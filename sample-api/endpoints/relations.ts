@@ -14,7 +14,7 @@ const NO_RECORD = '内容不存在'
 const EXHIBITION_MODULE = 5
 
 /** The records each module's favourites and reservations can refer to, by `moduleId`. */
-export const RELATION_TARGETS: Readonly<Record<number, (id: number, state: SampleState) => unknown>> = {
+export const RELATION_TARGETS: Readonly<Record<number, (id: number, state?: SampleState) => unknown>> = {
   2: findProduct,
   3: findCompany,
   4: findBrochure,

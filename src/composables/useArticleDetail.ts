@@ -25,8 +25,8 @@ import {
   type ModuleId,
   type ProductAdPair,
   type RelatedContent,
+  type ShareInfo,
 } from '@/service'
-import type { ShareInfo } from '@/components/alert/zhuanfaShare'
 import { useDetailPage, type DetailPage } from './useDetailPage'
 import { useAdSlot } from './useAdSlot'
 import { useBusWhileShown } from './useBus'

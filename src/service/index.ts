@@ -183,6 +183,7 @@ export type {
   PurchaseDemand,
   PurchaseDemandDetail,
   PurchaserType,
+  ShareInfo,
   Notice,
   AdBanner,
   SearchWord,

@@ -473,3 +473,14 @@ export interface JournalIssue {
   picUrl?: string
   pdfUrl?: string
 }
+
+/** What a host hands the sheet once its record has loaded. */
+export interface ShareInfo {
+  /** the item's share page; already carries a query, the sheet appends "&key=<share id>" */
+  href?: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+  moduleId?: number
+  obj?: { id?: number | string; categoryId?: number | string | null } | null
+}

@@ -1,18 +1,9 @@
 // The share sheet's moving parts: the share id, the LinkedIn grant and the LinkedIn flow.
 import { bridge, crypto, feedback, isHttpFailure, storage } from '@/platform'
 import { linkedinClientId, linkedinOAuthState } from '@/config/settings'
-import { linkedInRequest, realmDomean } from '@/service'
+import { linkedInRequest, realmDomean, type ShareInfo } from '@/service'
 
-/** What a host hands the sheet once its record has loaded. */
-export interface ShareInfo {
-  /** the item's share page; already carries a query, the sheet appends "&key=<share id>" */
-  href?: string
-  title?: string
-  summary?: string
-  imageUrl?: string
-  moduleId?: number
-  obj?: { id?: number | string; categoryId?: number | string | null } | null
-}
+export type { ShareInfo } from '@/service'
 
 export const LINKEDIN_AUTH_URL = 'https://www.linkedin.com/oauth/v2/authorization'
 export const LINKEDIN_API = 'https://api.linkedin.com'
