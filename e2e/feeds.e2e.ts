@@ -2,13 +2,29 @@
 // menu (tabs, chips, banner, paging to the end, pull-down, favourites), the purchase feed's
 // publishing road, the feed searches and the detail pages.
 import { afterAll, describe, expect, it } from 'vitest'
-import { dataset } from '../sample-api/data'
-import { closeBrowser, shot } from './browser'
-import { openHomeRecording, scrollToBottom, search, searchChips, top, topRoute } from './journey'
+import { HOSTILE, dataset } from '../sample-api/data'
+import { closeBrowser, openPhone, shot } from './browser'
+import { signIn } from './session'
+import {
+  apiPost,
+  completeProfile,
+  launchedBefore,
+  leaveLaunchSignIn,
+  openByLaunchArg,
+  openHomeRecording,
+  scrollToBottom,
+  search,
+  searchChips,
+  top,
+  topRoute,
+} from './journey'
 
 afterAll(closeBrowser)
 
 const NEWS = 'pages/industry/industry'
+const ARTICLE = 'pages/industry/detail/detail'
+/** A fresh account of this journey's own range. */
+const FRESH = '13700002801'
 
 describe('the industry-news feed', () => {
   it('from the home menu: tabs, chips, banner, dated cards, paging silently to the end, pull-down; a signed-out favourite asks for sign-in', async () => {
@@ -95,6 +111,82 @@ describe('the feed searches', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/industry/search/search')
     await expect.poll(() => asked.at(-1)?.get('keyword')).toBe('水处理')
     await expect.poll(() => top(page).locator('.hangye-item').count()).toBe(10)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a deep article', () => {
+  const deep = dataset().articles.find((a) => a.isDeep === 1)!
+  const hostile = dataset().articles.find((a) => a.id === HOSTILE.article)!
+
+  it('signed out "查看剩余部分" asks for sign-in; with an incomplete profile the dialog; completed and back, the full text', async () => {
+    const phone = await openPhone('/', launchedBefore)
+    const { page, errors, context } = phone
+    await leaveLaunchSignIn(page)
+    await openByLaunchArg(page, `industrydetail=${deep.id}`, ARTICLE)
+    await expect.poll(() => top(page).locator('[data-test="title"]').textContent()).toBe(deep.title)
+    // the client's once-per-run prompt of the user record call
+    await expect.poll(() => page.getByText('请登录后查看').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => page.getByText('请登录后查看').isVisible()).toBe(false)
+    await expect.poll(() => top(page).locator('[data-test="clip"]').count()).toBe(1)
+    await shot(page, 'feeds-article-clipped')
+    await top(page).locator('[data-test="more"]').click()
+    await expect.poll(() => page.getByText('请登录后查看').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/clogin/clogin')
+
+    // signed in with a fresh account: incomplete
+    const { token } = await signIn(phone, { mobile: FRESH })
+    await page.goto(new URL('/', phone.base).toString())
+    await openByLaunchArg(page, `industrydetail=${deep.id}`, ARTICLE)
+    await expect.poll(() => top(page).locator('[data-test="clip"]').count()).toBe(1)
+    await top(page).locator('[data-test="more"]').click()
+    await expect.poll(() => page.getByText('去完善个人资料，即可浏览全文').isVisible()).toBe(true)
+    await shot(page, 'feeds-article-profile-dialog')
+    await page.getByText('去完善', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/mine/mean/mean')
+    await completeProfile(phone.base, token)
+    await apiPost(phone.base, 'user/addfavoritelabel', { categoryIds: '[101]' }, token)
+    await top(page).locator('[aria-label="返回"]').click()
+    await expect.poll(() => topRoute(page)).toBe(ARTICLE)
+    await expect.poll(() => top(page).locator('[data-test="text"]').count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => top(page).locator('[data-test="text"]').textContent()).toContain('展望未来')
+    await page.waitForTimeout(300)
+    await shot(page, 'feeds-article-full')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('hostile HTML in an article is inert', async () => {
+    const { page, errors, context } = await openPhone('/', launchedBefore)
+    await leaveLaunchSignIn(page)
+    await openByLaunchArg(page, `industrydetail=${hostile.id}`, ARTICLE)
+    await expect.poll(() => top(page).locator('[data-test="text"]').textContent()).toContain('点击查看')
+    await top(page).getByText('点击查看').dispatchEvent('click')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
+    expect(await top(page).locator('script, [onerror], [onclick]').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a purchase demand', () => {
+  it('opened by its launch argument: the facts, the related demands; its hostile HTML is inert', async () => {
+    const demand = dataset().demands.find((d) => d.id === HOSTILE.demand)!
+    const { page, errors, context } = await openPhone('/', launchedBefore)
+    await leaveLaunchSignIn(page)
+    await openByLaunchArg(page, `purchasedetail=${demand.id}`, 'pages/purchase/detail/detail')
+    await expect.poll(() => top(page).locator('[data-test="title"]').textContent()).toBe(demand.demandName)
+    await expect.poll(() => top(page).locator('[data-test="related"]').count()).toBe(1)
+    await expect(top(page).getByText(`采购方类型：${demand.purchaseSiderType}`).count()).resolves.toBe(1)
+    await top(page).getByText('点击查看').dispatchEvent('click')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
+    expect(await top(page).locator('script, [onerror], [onclick]').count()).toBe(0)
+    await shot(page, 'feeds-demand-detail')
     expect(errors).toEqual([])
     await context.close()
   })

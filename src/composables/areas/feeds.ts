@@ -20,7 +20,7 @@ export const feedPresets = {
   },
   newsDetail: { kind: rowKinds.news, favorite: favoriteTexts, likeRefer: '资讯详情底部按钮', fly: false },
   reportDetail: { kind: rowKinds.techReport, favorite: favoriteTexts, likeRefer: '创新技术详情收藏按钮', fly: false },
-  demandDetail: { kind: rowKinds.demand, favorite: favoriteTexts, likeRefer: '采购详情底部按钮', fly: false },
+  demandDetail: { kind: rowKinds.demand, favorite: favoriteTexts, likeRefer: '采购详情收藏按钮', fly: false },
   purchaseSearch: { kind: rowKinds.demand, favorite: { ...searchFavoriteTexts, clearFailed: '取消失败' }, likeRefer: '采购搜索收藏按钮', fly: false },
 } as const satisfies Record<string, RelationPreset>
 
