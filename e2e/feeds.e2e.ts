@@ -23,6 +23,8 @@ afterAll(closeBrowser)
 
 const NEWS = 'pages/industry/industry'
 const ARTICLE = 'pages/industry/detail/detail'
+const PURCHASE = 'pages/purchase/purchase'
+const PUBLISH = 'pages/purchase/publish/publish'
 /** A fresh account of this journey's own range. */
 const FRESH = '13700002801'
 
@@ -189,5 +191,78 @@ describe('a purchase demand', () => {
     await shot(page, 'feeds-demand-detail')
     expect(errors).toEqual([])
     await context.close()
+  })
+})
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+describe('publishing a purchase demand', () => {
+  it('incomplete: the dialog; complete: the form with a picture, a refused save keeps everything, then "保存成功" and the feed lists it first; back skips the form', async () => {
+    const phone = await openPhone('/', launchedBefore)
+    const { page, errors, context } = phone
+    await leaveLaunchSignIn(page)
+    await signIn(phone, 'incomplete')
+    await page.goto(new URL('/', phone.base).toString())
+    await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+    await top(page).getByText('采购快报', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(PURCHASE)
+    await expect.poll(() => top(page).locator('.purchase-item').count(), { timeout: 10000 }).toBe(10)
+    await top(page).locator('[data-test="publish"]').click()
+    await expect.poll(() => page.getByText('去完善个人资料，即可发布').isVisible()).toBe(true)
+    await shot(page, 'feeds-purchase-dialog')
+    await page.getByText('取消', { exact: true }).click()
+    await context.close()
+
+    const second = await openPhone('/', launchedBefore)
+    const p = second.page
+    await leaveLaunchSignIn(p)
+    await signIn(second, 'complete')
+    await p.goto(new URL('/', second.base).toString())
+    await expect.poll(() => topRoute(p), { timeout: 15000 }).toBe('pages/tabbar/home/home')
+    await top(p).getByText('采购快报', { exact: true }).click()
+    await expect.poll(() => topRoute(p)).toBe(PURCHASE)
+    await p.waitForTimeout(500)
+    await top(p).locator('[data-test="publish"]').click()
+    await expect.poll(() => topRoute(p)).toBe(PUBLISH)
+    await top(p).locator('[data-test="demandName"]').fill('采购一体化污水处理设备')
+    await top(p).locator('[data-test="companyName"]').fill('旅程水务有限公司')
+    await top(p).locator('[data-test="field"]').click()
+    await p.locator('.van-picker__confirm').click()
+    await top(p).locator('[data-test="contact"]').fill('李工')
+    await top(p).locator('[data-test="types"] .van-checkbox').nth(1).click()
+    await top(p).locator('[data-test="content"]').fill('日处理量500吨，<b>含安装</b>')
+    const chooser = p.waitForEvent('filechooser')
+    await top(p).locator('.tui-upload__add').click()
+    await (await chooser).setFiles({ name: 'list.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => top(p).locator('.tui-upload__img').getAttribute('src')).toMatch(/^\/app\/uploads\//)
+    await shot(p, 'feeds-publish-form')
+
+    // one refused save: everything stays
+    let refuse = true
+    const saves: string[] = []
+    await second.context.route('**/api/purchase/savedemand**', (route) => {
+      saves.push(route.request().postData() ?? '')
+      if (!refuse) return route.continue()
+      refuse = false
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 200, code: 500, msg: 'x', data: null }) })
+    })
+    await top(p).locator('[data-test="submit"]').click()
+    await expect.poll(() => p.getByText('保存失败，请稍后重试').isVisible()).toBe(true)
+    expect(await top(p).locator('[data-test="demandName"]').inputValue()).toBe('采购一体化污水处理设备')
+    expect(await top(p).locator('[data-test="content"]').inputValue()).toBe('日处理量500吨，<b>含安装</b>')
+    expect(await top(p).locator('.tui-upload__img').count()).toBe(1)
+    expect(await top(p).locator('[data-test="types"] .van-checkbox[aria-checked="true"]').count()).toBe(1)
+    await top(p).locator('[data-test="submit"]').click()
+    await expect.poll(() => p.getByText('保存成功').isVisible()).toBe(true)
+    await expect.poll(() => topRoute(p)).toBe(PURCHASE)
+    expect(saves).toHaveLength(2)
+    expect(JSON.parse(saves[1]).type).toBe('2')
+    await expect.poll(() => top(p).locator('.purchase-item .pi-title').first().textContent(), { timeout: 10000 }).toBe('采购一体化污水处理设备')
+    await shot(p, 'feeds-purchase-after-save')
+    await top(p).locator('[aria-label="返回"]').click()
+    await expect.poll(() => topRoute(p)).not.toBe(PUBLISH)
+    expect(second.errors).toEqual([])
+    expect(errors).toEqual([])
+    await second.context.close()
   })
 })
