@@ -43,6 +43,11 @@ const COMPANY_NAME = `.qv-page.is-top[data-route="${COMPANY_ROUTE}"] .head__name
 const COMPANY_CATEGORY = 1
 const COMPANY_PAGES = 2
 const COMPANY_IDS = [1, 2, 3, 4, 5]
+const NEWS_ROUTE = 'pages/industry/industry'
+const NEWS_CARD = `.qv-page.is-top[data-route="${NEWS_ROUTE}"] .hangye-item`
+const ARTICLE_ROUTE = 'pages/industry/detail/detail'
+const ARTICLE_TITLE = `.qv-page.is-top[data-route="${ARTICLE_ROUTE}"] [data-test="title"]`
+const ARTICLE_IDS = [8001, 8002, 8003, 8004, 8005]
 /** The brochure library, its category served without end from its first page. */
 const BROCHURES_ROUTE = 'pages/deepdata/deepdata'
 const BROCHURE_CARD = `.qv-page.is-top[data-route="${BROCHURES_ROUTE}"] .deep-item`
@@ -135,6 +140,10 @@ export interface BenchSession {
   exhibitorHeap(): Promise<HeapFigure>
   /** JS heap after a few picker changes of the exhibitions tab and after all of them. */
   pickerHeap(): Promise<HeapFigure>
+  /** Long tasks while the news feed is scrolled until it shows 2,000 articles. */
+  newsScrollLongTasks(): Promise<ScrollFigure>
+  /** JS heap after a few open/back cycles of the news article page and after all of them. */
+  articleHeap(): Promise<HeapFigure>
   close(): Promise<void>
 }
 
@@ -389,6 +398,7 @@ export const EXHIBITOR_LIST: LongList = {
   pages: Math.floor(EXHIBITOR_CATEGORY[1] / 10),
   query: { exhibitionId: RUNNING_GUIDE.exhibitionId },
 }
+export const NEWS_LIST: LongList = { route: NEWS_ROUTE, card: NEWS_CARD, endpoint: 'binfo/list', category: 1, pages: 1 }
 export const BROCHURE_LIST: LongList = { route: BROCHURES_ROUTE, card: BROCHURE_CARD, endpoint: 'exhibitor/filplist', category: BROCHURE_CATEGORY, pages: 1 }
 
 /**
@@ -879,6 +889,18 @@ export async function openBench(outDir: string): Promise<BenchSession> {
       const phone = await openPhone()
       try {
         return await heapOverCycles(phone, () => ({ path: SEARCH_ROUTE }), SEARCH_PAGE)
+      } finally {
+        await phone.close()
+      }
+    },
+
+    newsScrollLongTasks: () => scrollLongList(NEWS_LIST),
+
+    async articleHeap() {
+      const phone = await openPhone()
+      try {
+        const article = (i: number) => ({ path: ARTICLE_ROUTE, query: { id: ARTICLE_IDS[i % ARTICLE_IDS.length] } })
+        return await heapOverCycles(phone, article, ARTICLE_TITLE)
       } finally {
         await phone.close()
       }

@@ -250,6 +250,11 @@ async function browserFigures(modules) {
       const h = await session.pickerHeap()
       heapLine('picker heap', `JS heap, ${h.cycles} exhibition picker changes`, h)
     })
+    await take('news long tasks', async () => longTaskLine('news long tasks', 'long tasks, news feed 2,000 articles', await session.newsScrollLongTasks()))
+    await take('article heap', async () => {
+      const h = await session.articleHeap()
+      heapLine('article heap', `JS heap, ${h.cycles} article open/back`, h)
+    })
     await take('search heap', async () => {
       const h = await session.searchHeap()
       heapLine('search heap', `JS heap, ${h.cycles} search open/back`, h)
