@@ -43,6 +43,18 @@ describe('common/upload', () => {
     expect(second).not.toBe(address)
   })
 
+  it('after a reset, whose ids start again, an upload still succeeds and is served', async () => {
+    const { api } = setUp()
+    const again = () => api.state.issueToken(api.state.ensureUser('13800000000'))
+    const first = decoded(envelope(await api.handle(upload(again(), { bytes: PNG, type: 'image/png' }))))
+    api.state.reset()
+    const env = envelope(await api.handle(upload(again(), { bytes: PNG, type: 'image/png' })))
+    expect(env).toMatchObject({ status: 200, code: 200 })
+    const served = await api.handle({ method: 'GET', path: decoded(env), query: {}, headers: {}, body: undefined })
+    expect(served.status).toBe(200)
+    expect(typeof first).toBe('string')
+  })
+
   it('types a picture by its bytes, whatever the client claims', async () => {
     const { api, token } = setUp()
     const address = decoded(envelope(await api.handle(upload(token, { bytes: PNG, type: 'image/svg+xml' }, 'picture'))))

@@ -34,6 +34,9 @@ export function pictureKind(bytes: Uint8Array): { type: string; ext: string } | 
  * Checks an uploaded picture (present, not too large, a raster picture by its bytes) and keeps it,
  * served from then on under the answered path; a failure answers the envelope to send instead.
  */
+/** The upload addresses each instance serves. */
+const servedPaths = new WeakMap<SampleApi, Set<string>>()
+
 export function storePicture(api: SampleApi, file: SampleFile | undefined): { path: string } | { refused: Envelope } {
   if (!file || file.size === 0) return { refused: fail(400, '未收到图片') }
   if (file.size > MAX_PICTURE_BYTES) return { refused: fail(413, '图片过大') }
@@ -45,6 +48,11 @@ export function storePicture(api: SampleApi, file: SampleFile | undefined): { pa
   while (store.size >= MAX_PICTURES) store.delete(store.keys().next().value as string)
   const path = `/app/uploads/${api.state.nextId()}.${kind.ext}`
   store.set(path, { type: kind.type, bytes: file.bytes })
+  // after a reset the ids start again: the address is served already, by the same handler
+  const served = servedPaths.get(api) ?? new Set<string>()
+  servedPaths.set(api, served)
+  if (served.has(path)) return { path }
+  served.add(path)
   api.page(path, (): SampleResponse => {
     const pic = pictures().get(path)
     if (!pic) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not found' }
