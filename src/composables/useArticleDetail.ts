@@ -29,7 +29,6 @@ import {
 } from '@/service'
 import { useDetailPage, type DetailPage } from './useDetailPage'
 import { useAdSlot } from './useAdSlot'
-import { useBusWhileShown } from './useBus'
 import { latestOnly, SUPERSEDED } from './latestOnly'
 import type { RelationPreset } from './relationPresets'
 
@@ -153,8 +152,6 @@ export function useArticleDetail(config: ArticleDetailConfig): ArticlePage {
     if (config.loadOn === 'show' || shown === 1) void reloadBanners()
     void loadUserInfo()
   })
-
-  useBusWhileShown({ close: () => (dialogs.profile = false) })
 
   const article = computed<ArticleDetail>(() => detail.record.value ?? ({} as ArticleDetail))
   const whole = computed(() => {

@@ -5,7 +5,7 @@
 import { get, type Article, type PurchaseDemand, type SearchLocation } from '@/service'
 import type { SearchPage } from '@/config/pageQueries'
 import { useSearchPanel, type SearchPanel } from './useSearchPanel'
-import { useKeywordSearch, type KeywordSearch } from './useSearchProducts'
+import { useKeywordSearch, type KeywordSearch } from './useKeywordSearch'
 import { useListRelationToggles, type RelationToggles } from './useRelationToggles'
 import type { RelationPreset } from './relationPresets'
 import { feedDate, type FeedConfig } from './useFeedPage'
