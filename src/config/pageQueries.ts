@@ -134,6 +134,7 @@ export type PageQueries = Record<FilteredListPage, FilteredListQuery> &
     'pages/mine/set/about/about': { type: Id; name: string }
     'pages/authentication/supplier/supplierSetAuthenticationInfo/supplierSetAuthenticationInfo': { type?: boolean }
     'pages/mine/buyauthentication/supplier/editInfo/editInfo': { type?: boolean }
+    'pages/allexhibit/detailsOfExhibitionMap/detailsOfExhibitionMap': { type?: Id; id?: Id; boothno?: string }
   }
 
 // every row names a page of the page table

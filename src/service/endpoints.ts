@@ -257,6 +257,9 @@ export interface Endpoints {
   'expoexhibitor/list': Get<ExpoExhibitorListParams, ExpoExhibitor[]>
   'expoexhibitor/detail': Get<{ id: Id }, ExpoExhibitorDetail>
   'expoproduct/list': Get<{ keyword: string; page: number; exhibitionId: Id | '' }, Exhibit[]>
+  // exhibition guide
+  'exhibition/exhibitionregisterdesc': Get<{ exhibitionId: Id }, string>
+  'entrycode/add': Post<{ name: string; mobile: string; exhibitionId: Id }, string>
   // relations
   'user/favorite': Post<RelationSetParams, RelationId>
   'user/cancelfavorite': Post<RelationClearParams>

@@ -8,6 +8,10 @@ export const ResponseCode = {
   LoginRequired: 2001,
   /** The user's profile misses fields the call needs; screens react to it. */
   ProfileIncomplete: 2200,
+  /** A booth map not open yet. */
+  MapNotOpen: 1005,
+  /** The visitor has not pre-registered for the exhibition. */
+  NotPreRegistered: 20015,
   /** Set by the client itself: the reply's `dataStr` could not be read. */
   InvalidData: -1,
 } as const
