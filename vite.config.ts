@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { sampleApiPlugin } from './sample-api/vite-plugin'
 import { rpxPlugin } from './scripts/rpx'
 import { viewerCorsPlugin } from './scripts/viewer-cors'
+import { boothMapPagePlugin } from './scripts/booth-map-page'
 import { startAddressPlugin } from './scripts/start-address'
 import { vantOverlayOrderPlugin } from './scripts/vant-overlay-order'
 import { vantIconFontPlugin } from './scripts/vant-icon-font'
@@ -11,7 +12,7 @@ import { pageLoadersPlugin } from './scripts/page-loaders'
 import { startPageGroup, startPreloadPlugin } from './scripts/start-chunks'
 
 export default defineConfig({
-  plugins: [vue(), pageLoadersPlugin(), startPreloadPlugin(['src/pages/loading/loading.vue', 'src/pages/tabbar/home/home.vue']), viewerCorsPlugin(), sampleApiPlugin(), startAddressPlugin()],
+  plugins: [vue(), pageLoadersPlugin(), startPreloadPlugin(['src/pages/loading/loading.vue', 'src/pages/tabbar/home/home.vue']), viewerCorsPlugin(), boothMapPagePlugin(), sampleApiPlugin(), startAddressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
@@ -29,6 +30,7 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         viewer: fileURLToPath(new URL('./hybrid/html/web/viewer.html', import.meta.url)),
+        hotPointWebPage: fileURLToPath(new URL('./hybrid/html/hotPointWebPage.html', import.meta.url)),
       },
       output: {
         codeSplitting: { groups: [startPageGroup(fileURLToPath(new URL('.', import.meta.url)), 'src/pages/tabbar/home/home.vue', 'src/main.ts', 'home-start')] },

@@ -36,18 +36,20 @@ export function viewableDocument(address: string, base: string = location.href):
 }
 
 /** What a framed document is: a static legal text, the app's own PDF viewer, or any web page. */
-export type FrameKind = 'static' | 'viewer' | 'web'
+export type FrameKind = 'static' | 'viewer' | 'map' | 'web'
 
 /**
  * The sandbox a web view's frame gets. A frame with both scripts and the app's origin could lift
  * its own sandbox and reach the app's storage and document, so no page of the app's origin gets
  * both: static texts run no scripts, the viewer and other pages of the app's origin run in an
  * opaque origin of their own, and their pop-ups stay sandboxed. Pages of other origins keep their
- * own origin (their storage and cookies work), which gives them nothing of the app's.
+ * own origin (their storage and cookies work), which gives them nothing of the app's. The booth
+ * map runs scripts and its one alert in an opaque origin and opens nothing else.
  */
 export function frameSandbox(kind: FrameKind, address: string, base: string = location.href): string {
   if (kind === 'static') return 'allow-popups allow-popups-to-escape-sandbox'
   if (kind === 'viewer') return 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-modals'
+  if (kind === 'map') return 'allow-scripts allow-modals'
   const own = parse(address, base)?.origin === new URL(base).origin
   return own
     ? 'allow-scripts allow-forms allow-popups allow-modals allow-downloads'

@@ -28,6 +28,8 @@ import type {
   Exhibition,
   ExhibitionCard,
   ExhibitionTrailer,
+  ExpoExhibitor,
+  Hall,
   GuideImage,
   HotCategory,
   Id,
@@ -260,6 +262,8 @@ export interface Endpoints {
   // exhibition guide
   'exhibition/exhibitionregisterdesc': Get<{ exhibitionId: Id }, string>
   'entrycode/add': Post<{ name: string; mobile: string; exhibitionId: Id }, string>
+  'expoimage/showroomlist': Get<{ page: number; keyword: string; exhibitionId: Id; expoId: Id }, Hall[]>
+  'expoexhibitor/list': Get<{ page: number; keyword: string; exhibitionId: Id; expoId: Id }, ExpoExhibitor[]>
   // relations
   'user/favorite': Post<RelationSetParams, RelationId>
   'user/cancelfavorite': Post<RelationClearParams>
