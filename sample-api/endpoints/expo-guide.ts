@@ -1,7 +1,7 @@
 // The exhibition guide of an exhibition: its entry registration (the explanation of the entry-code
 // query, `exhibition/exhibitionregisterdesc`, and the entry code of a pre-registered visitor,
-// `entrycode/add`), its halls (`expoimage/showroomlist`), its exhibitors by theme or by company name
-// and booth (`expoexhibitor/list`) and the booth map of a hall (`expoimage/hotpoint`, which the
+// `entrycode/add`), its electronic journal (`catalogue/list`), its halls (`expoimage/showroomlist`)
+// and the booth map of a hall (`expoimage/hotpoint`, which the
 // booth map page asks from an opaque frame: unsigned, plain `data`, open to any origin).
 // Everything answers signed out; nothing is stored. Unknown ids give empty lists.
 import type { SampleApi } from '../core'
@@ -89,6 +89,12 @@ export function entryCode(exhibitionId: number, mobile: string): string {
 }
 
 export function register(api: SampleApi): void {
+  api.route('GET', 'catalogue/list', ({ params, root }) => {
+    const page = pageOf(params.page)
+    if (page === null) return fail(400, BAD_PAGE)
+    return ok(atRoot(paged(findGuide(params.exhibitionId)?.journal ?? [], page), root))
+  })
+
   api.route('GET', 'expoimage/showroomlist', ({ params, root }) => {
     const page = pageOf(params.page)
     if (page === null) return fail(400, BAD_PAGE)
@@ -99,23 +105,6 @@ export function register(api: SampleApi): void {
     if (!keyword) return keywordTooLong()
     const halls = g.halls.filter((h) => inTheme(h.themeId) && holdsTerms(keyword.terms, [h.name, h.number]))
     return ok(atRoot(paged(halls, page).map(({ id, name, number, logo }) => ({ id, name, number, logo })), root))
-  })
-
-  api.route('GET', 'expoexhibitor/list', ({ params, root }) => {
-    const page = pageOf(params.page)
-    if (page === null) return fail(400, BAD_PAGE)
-    const g = findGuide(params.exhibitionId)
-    const inTheme = g && themeFilter(g, params.expoId)
-    if (!g || !inTheme) return ok([])
-    const keyword = readKeyword(params.keyword ?? '')
-    if (!keyword) return keywordTooLong()
-    const rows = g.exhibitors.filter((e) => inTheme(e.themeId) && holdsTerms(keyword.terms, [e.companyName, e.companyNameEn, e.boothno]))
-    return ok(
-      atRoot(
-        paged(rows, page).map(({ id, companyName, companyNameEn, picUrl, isVip, boothno, categoryId, hallno }) => ({ id, companyName, companyNameEn, picUrl, isVip, boothno, categoryId, hallno, isAttention: null })),
-        root,
-      ),
-    )
   })
 
   // asked by the booth map page itself: no signature, no sign-in, plain `data`, any origin

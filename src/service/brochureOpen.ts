@@ -66,8 +66,15 @@ export function decideBrochure(brochure: Brochure, signedIn: boolean, user: User
 
 let deciding = false
 
-/** Applies the rule to a tapped brochure; see the top of this file. */
-export async function openBrochure(brochure: Brochure, refusals: BrochureRefusals): Promise<BrochureOutcome> {
+/** What the gate of a tap came to: `pass` lets the screen open its document. */
+export type ProfileGateOutcome = 'pass' | 'sign-in' | 'profile' | 'no-record' | 'busy' | 'left'
+
+/**
+ * The rule alone, for any document free to signed-in users whose profile names a company (the
+ * brochures, the exhibitions' journal): signed out `onSignIn()`, without a company `onProfile()`,
+ * the record read at the tap (see the top of this file).
+ */
+export async function passProfileGate(refusals: BrochureRefusals): Promise<ProfileGateOutcome> {
   if (!isLogin()) {
     refusals.onSignIn()
     return 'sign-in'
@@ -82,25 +89,31 @@ export async function openBrochure(brochure: Brochure, refusals: BrochureRefusal
     deciding = false
   }
   if (router.top() !== from) return 'left'
-  const signedIn = isLogin()
-  if (signedIn && user === null) {
+  if (!isLogin()) {
+    refusals.onSignIn()
+    return 'sign-in'
+  }
+  if (user === null) {
     // the client has said why (no reply, or a refusal of the server); nothing is decided
     toast(NO_USER_RECORD_TEXT)
     return 'no-record'
   }
-  const decision = decideBrochure(brochure, signedIn, user)
-  switch (decision.kind) {
-    case 'sign-in':
-      refusals.onSignIn()
-      return 'sign-in'
-    case 'profile':
-      refusals.onProfile()
-      return 'profile'
-    case 'bad-address':
-      toast(BAD_BROCHURE_ADDRESS_TEXT)
-      return 'bad-address'
-    case 'open':
-      await router.open(decision.url)
-      return 'opened'
+  if (!hasCompanyName(user)) {
+    refusals.onProfile()
+    return 'profile'
   }
+  return 'pass'
+}
+
+/** Applies the rule to a tapped brochure; see the top of this file. */
+export async function openBrochure(brochure: Brochure, refusals: BrochureRefusals): Promise<BrochureOutcome> {
+  const gate = await passProfileGate(refusals)
+  if (gate !== 'pass') return gate
+  const url = brochureReaderUrl(brochure)
+  if (!url) {
+    toast(BAD_BROCHURE_ADDRESS_TEXT)
+    return 'bad-address'
+  }
+  await router.open(url)
+  return 'opened'
 }

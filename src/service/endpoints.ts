@@ -30,6 +30,7 @@ import type {
   ExhibitionTrailer,
   ExpoExhibitor,
   Hall,
+  JournalIssue,
   GuideImage,
   HotCategory,
   Id,
@@ -262,8 +263,8 @@ export interface Endpoints {
   // exhibition guide
   'exhibition/exhibitionregisterdesc': Get<{ exhibitionId: Id }, string>
   'entrycode/add': Post<{ name: string; mobile: string; exhibitionId: Id }, string>
+  'catalogue/list': Get<{ page: number; exhibitionId: Id }, JournalIssue[]>
   'expoimage/showroomlist': Get<{ page: number; keyword: string; exhibitionId: Id; expoId: Id }, Hall[]>
-  'expoexhibitor/list': Get<{ page: number; keyword: string; exhibitionId: Id; expoId: Id }, ExpoExhibitor[]>
   // relations
   'user/favorite': Post<RelationSetParams, RelationId>
   'user/cancelfavorite': Post<RelationClearParams>

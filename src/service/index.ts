@@ -109,7 +109,7 @@ export {
 } from './userRecord'
 export { isMobile, isEmail, trimmed, hasRegion } from './validate'
 export { loginResultOf, socialIdentity, type LoginResult } from './loginResult'
-export { openBrochure, decideBrochure, brochureReaderUrl, BAD_BROCHURE_ADDRESS_TEXT, type BrochureRefusals, type BrochureOutcome, type BrochureDecision } from './brochureOpen'
+export { openBrochure, passProfileGate, decideBrochure, brochureReaderUrl, BAD_BROCHURE_ADDRESS_TEXT, type ProfileGateOutcome, type BrochureRefusals, type BrochureOutcome, type BrochureDecision } from './brochureOpen'
 export {
   checkVersion,
   fetchLastVersion,
