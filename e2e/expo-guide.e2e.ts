@@ -1,15 +1,25 @@
-// The exhibition guide in the built app against the sample API: the booth map page on the web
-// root (its bubbles, taps, closed halls, a hostile exhibitor name) and the in-app frame, which
-// cannot reach the app's storage.
+// The exhibition guide in the built app against the sample API: from the exhibitions tab's menu
+// the entry code, the floor plan with the booth map (framed without the app's origin) and the
+// electronic journal; the booth map page on the web root (its bubbles, taps, closed halls, a
+// hostile exhibitor name).
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { dataset, findGuide } from '../sample-api/data'
+import { dataset, findExhibition, findGuide } from '../sample-api/data'
 import { ODD_BOOTH } from '../sample-api/endpoints/expo-guide'
-import { closeBrowser, openPhone, shot } from './browser'
+import { closeBrowser, openPhone, shot, type Phone } from './browser'
+import { signIn, SAMPLE_USERS, type JourneyUser } from './session'
+import { launchedBefore, leaveLaunchSignIn, snap, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
-const { runningA } = dataset().expo.roles
+const { runningA, runningB } = dataset().expo.roles
+const EXPO = 'pages/tabbar/expo/expo'
+const ENTRY = 'pages/allexhibit/registrationQuery/registrationQuery'
+const PLAN = 'pages/allexhibit/floorplan/floorplan'
+const MAP = 'pages/allexhibit/detailsOfExhibitionMap/detailsOfExhibitionMap'
+const JOURNAL = 'pages/allexhibit/electronicJournal/electronicJournal'
+const WEB = 'pages/webView/webView'
+const SIGN_IN = 'pages/login/clogin/clogin'
 const guide = findGuide(runningA)!
 const firstHall = guide.halls[0]
 const booth = guide.exhibitors.find((e) => e.hallId === firstHall.id && e.boothno !== '')!
@@ -55,5 +65,122 @@ describe('the booth map page', () => {
     await expect.poll(() => unopened.page.locator('.closed').textContent()).toBe('暂未开放!')
     expect(alerts).toEqual(['暂未开放!'])
     await shot(unopened.page, 'booth-map-closed')
+  })
+})
+
+/** The exhibitions tab of a phone launched before, signed out or as `who`. */
+async function openTab(who?: JourneyUser): Promise<Phone> {
+  const phone = await openPhone('/', launchedBefore)
+  await leaveLaunchSignIn(phone.page)
+  if (who) {
+    await signIn(phone, who)
+    await phone.page.reload()
+  }
+  await phone.page.locator('.qv-tabbar__item', { hasText: '展会' }).click()
+  await expect.poll(() => topRoute(phone.page)).toBe(EXPO)
+  return phone
+}
+
+async function menu(page: Page, label: string, route: string): Promise<void> {
+  await top(page).locator('.expo-menu__entry', { hasText: label }).click()
+  await expect.poll(() => topRoute(page)).toBe(route)
+}
+
+async function pickExhibition(page: Page, title: string): Promise<void> {
+  await top(page).locator('[data-test="picker"]').click()
+  await page.locator('.van-picker-column__item', { hasText: title }).click()
+  await page.waitForTimeout(400)
+  await page.locator('.van-picker__confirm').click()
+  await page.waitForTimeout(400)
+}
+
+const back = (page: Page) => page.evaluate(() => history.back())
+
+describe('the exhibition guide from the tab', () => {
+  it('入场码: hints, a pre-registered visitor gets the code with a moving hint, an unknown one is offered registration', async () => {
+    const { page, errors } = await openTab()
+    await pickExhibition(page, findExhibition(runningB)!.title)
+    await menu(page, '入场码', ENTRY)
+    const submit = () => top(page).locator('[data-test="entry-submit"]').click()
+    await submit()
+    await expect.poll(() => toast(page).textContent()).toBe('请输入姓名')
+    await top(page).locator('[data-test="entry-name"]').fill('张三')
+    await top(page).locator('[data-test="entry-mobile"]').fill('12912340001')
+    await submit()
+    await expect.poll(() => toast(page).textContent()).toBe('请输入正确的手机号码')
+    await snap(page, 'entry-code')
+    await top(page).locator('[data-test="entry-mobile"]').fill(SAMPLE_USERS.complete.mobile)
+    await submit()
+    const qr = top(page).locator('[data-test="entry-qr"]')
+    await expect.poll(() => qr.isVisible()).toBe(true)
+    const offset = () => top(page).locator('[data-test="entry-hint"]').getAttribute('style')
+    const first = await offset()
+    await expect.poll(offset).not.toBe(first)
+    await shot(page, 'entry-code-qr')
+    await top(page).locator('[data-test="entry-qr-close"]').click()
+    await expect.poll(() => qr.isVisible()).toBe(false)
+    await top(page).locator('[data-test="entry-mobile"]').fill('13800000001')
+    await submit()
+    await expect.poll(() => top(page).locator('.reg__title').textContent()).toBe('您还未填写预登记信息')
+    await shot(page, 'entry-code-register')
+    await top(page).locator('.reg__button', { hasText: '去预登记' }).click()
+    await expect.poll(() => topRoute(page)).toBe(WEB)
+    await back(page)
+    await expect.poll(() => topRoute(page)).toBe(ENTRY)
+    expect(errors).toEqual([])
+  })
+
+  it('展位图: halls and booths, a booth search, "查看" frames the map with its bubble; the frame cannot read the app\'s storage', async () => {
+    const { page, errors } = await openTab()
+    await menu(page, '展位图', PLAN)
+    await expect.poll(() => top(page).locator('[data-test="hall"]').count()).toBeGreaterThan(0)
+    await snap(page, 'floorplan')
+    await top(page).locator('.tabs__tab', { hasText: '按展位' }).click()
+    const input = top(page).locator('[data-test="booth-search"]')
+    await input.fill(booth.boothno)
+    await input.press('Enter')
+    await expect.poll(() => top(page).locator('.zhanwei-item').count()).toBe(1)
+    await snap(page, 'floorplan-booths')
+    await top(page).locator('.zhanwei-item').getByText('查看').click()
+    await expect.poll(() => topRoute(page)).toBe(MAP)
+    const frame = page.frameLocator('.qv-page.is-top [data-test="booth-map-frame"]')
+    await expect.poll(() => frame.locator('.bubble').allInnerTexts()).toEqual([expect.stringContaining(booth.boothno)])
+    await shot(page, 'booth-map-in-app')
+    const inner = page.frames().find((f) => f.url().includes('hotPointWebPage'))!
+    expect(await inner.evaluate(() => {
+      try {
+        return String(localStorage.length)
+      } catch {
+        return 'refused'
+      }
+    })).toBe('refused')
+    expect(errors).toEqual([])
+  })
+
+  it('电子会刊: signed out the sign-in dialog; signed in with a company the PDF opens; the other exhibition has none yet', async () => {
+    const out = await openTab()
+    await menu(out.page, '电子会刊', JOURNAL)
+    await expect.poll(() => top(out.page).locator('[data-test="issue"]').count()).toBeGreaterThan(0)
+    await snap(out.page, 'journal')
+    await top(out.page).locator('.issue__read').first().click()
+    await expect.poll(() => top(out.page).getByText('登录后即可免费获取电子会刊').isVisible()).toBe(true)
+    await top(out.page).getByText('去登录').click()
+    await expect.poll(() => topRoute(out.page)).toBe(SIGN_IN)
+
+    const { page } = await openTab('noCompany')
+    await menu(page, '电子会刊', JOURNAL)
+    await top(page).locator('.issue__read').first().click()
+    await expect.poll(() => top(page).getByText('您还未完善个人信息').isVisible()).toBe(true)
+
+    const done = await openTab('complete')
+    await menu(done.page, '电子会刊', JOURNAL)
+    await top(done.page).locator('.issue__read').first().click()
+    await expect.poll(() => topRoute(done.page)).toBe(WEB)
+    await back(done.page)
+    await expect.poll(() => topRoute(done.page)).toBe(JOURNAL)
+    await back(done.page)
+    await pickExhibition(done.page, findExhibition(runningB)!.title)
+    await menu(done.page, '电子会刊', JOURNAL)
+    await expect.poll(() => top(done.page).getByText('电子会刊即将上线').isVisible()).toBe(true)
   })
 })
