@@ -21,10 +21,10 @@ export const BAD_TYPE = '类型有误'
 
 
 /** A key of the query that is absent (undefined or the empty text). */
-const absent = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+export const absent = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 
 /** `page`: absent is 1; a positive whole number (or its text) is itself; anything else is none (null). */
-function pageOf(v: unknown): number | null {
+export function pageOf(v: unknown): number | null {
   if (absent(v)) return 1
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
   return Number.isSafeInteger(n) && n >= 1 ? n : null

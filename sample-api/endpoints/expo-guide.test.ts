@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createSampleApi } from '../core'
 import { callApi } from '../client'
-import { dataset } from '../data'
+import { dataset, findGuide } from '../data'
 import { SAMPLE_USERS } from '../users'
-import { entryCode, NOT_REGISTERED } from './expo-guide'
+import { CLOSED_HALL, entryCode, NOT_REGISTERED, ODD_BOOTH, UNOPENED_HALL } from './expo-guide'
 
 const api = createSampleApi({ quiet: true })
 const { runningA } = dataset().expo.roles
@@ -29,5 +29,37 @@ describe('the entry registration', () => {
       [{ name: '张三', mobile, exhibitionId: 'x' }, 404],
     ]
     for (const [params, code] of cases) expect((await call('POST', 'entrycode/add', params)).code, JSON.stringify(params)).toBe(code)
+  })
+})
+
+describe('the halls, booths and booth maps of a guide', () => {
+  const g = findGuide(runningA)!
+  const theme = g.themes[0]
+
+  it('lists halls and booths of the exhibition or a theme, searched by company or booth; unknown ids give empty lists', async () => {
+    const halls = await call('GET', 'expoimage/showroomlist', { exhibitionId: runningA, expoId: '', keyword: '', page: 1 })
+    expect((halls.data as unknown[]).length).toBe(6)
+    const inTheme = await call('GET', 'expoimage/showroomlist', { exhibitionId: runningA, expoId: theme.id, keyword: '', page: 1 })
+    expect((inTheme.data as { id: number }[]).map((h) => h.id)).toEqual(g.halls.filter((h) => h.themeId === theme.id).map((h) => h.id))
+    const booth = g.exhibitors[0]
+    const found = await call('GET', 'expoexhibitor/list', { exhibitionId: runningA, expoId: '', keyword: booth.boothno.toLowerCase(), page: 1 })
+    expect((found.data as { id: number }[]).map((r) => r.id)).toContain(booth.id)
+    for (const params of [{ exhibitionId: 99999 }, { exhibitionId: runningA, expoId: 99999 }]) {
+      expect((await call('GET', 'expoexhibitor/list', { keyword: '', page: 1, ...params })).data).toEqual([])
+    }
+    expect((await call('GET', 'expoexhibitor/list', { exhibitionId: runningA, page: 'x' })).code).toBe(400)
+  })
+
+  it('answers the booth map unsigned and to any origin; a closed hall has status 0, another 1005', async () => {
+    const res = await api.handle({ method: 'GET', path: '/api/expoimage/hotpoint', query: { type: '1', id: String(g.halls[0].id) }, headers: {}, body: undefined })
+    expect(res.headers['access-control-allow-origin']).toBe('*')
+    const body = JSON.parse(String(res.body)) as { code: number; data: { status: number; list: { boothno: string }[] } }
+    expect(body.code).toBe(200)
+    const numbers = body.data.list.map((s) => s.boothno)
+    expect(numbers.filter((n) => n === numbers[0])).toHaveLength(2)
+    expect(numbers).toContain(ODD_BOOTH)
+    const map = async (i: number) => JSON.parse(String((await api.handle({ method: 'GET', path: '/api/expoimage/hotpoint', query: { type: '1', id: String(g.halls[i].id) }, headers: {}, body: undefined })).body)) as { code: number; data: { status: number } | null }
+    expect((await map(CLOSED_HALL)).data?.status).toBe(0)
+    expect((await map(UNOPENED_HALL)).code).toBe(1005)
   })
 })

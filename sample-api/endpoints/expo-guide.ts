@@ -7,7 +7,7 @@
 import type { SampleApi } from '../core'
 import { atRoot, dataset, findExhibition, findGuide, type ExhibitionGuide } from '../data'
 import { fail, ok, raw } from '../helpers'
-import { BAD_PAGE, NO_EXHIBITION } from './exhibition'
+import { absent, BAD_PAGE, NO_EXHIBITION, pageOf } from './exhibition'
 import { holdsTerms, keywordTooLong, readKeyword } from './search'
 
 export const GUIDE_PAGE_SIZE = 10
@@ -17,14 +17,6 @@ export const UNOPENED_HALL = 5
 /** A booth number on the first hall's map that an address must escape. */
 export const ODD_BOOTH = '特装A&01'
 
-const absent = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
-
-function pageOf(v: unknown): number | null {
-  if (absent(v)) return 1
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
-  return Number.isSafeInteger(n) && n >= 1 ? n : null
-}
-
 const paged = <T>(rows: readonly T[], page: number) => rows.slice((page - 1) * GUIDE_PAGE_SIZE, page * GUIDE_PAGE_SIZE)
 
 /** The theme exhibition `expoId` names within the guide (absent: the whole exhibition, unknown: none). */
@@ -32,6 +24,22 @@ function themeFilter(g: ExhibitionGuide, expoId: unknown): ((themeId: number) =>
   if (absent(expoId)) return () => true
   const theme = g.themes.find((t) => String(t.id) === String(expoId).trim())
   return theme ? (id) => id === theme.id : null
+}
+
+/** What a list of a guide is asked for: the page, the guide, the theme and the keyword; or the reply at once. */
+type ListScope =
+  | { reply: ReturnType<typeof ok> }
+  | { page: number; g: ExhibitionGuide; inTheme: (themeId: number) => boolean; keyword: NonNullable<ReturnType<typeof readKeyword>> }
+
+function listScope(params: Record<string, unknown>): ListScope {
+  const page = pageOf(params.page)
+  if (page === null) return { reply: fail(400, BAD_PAGE) }
+  const g = findGuide(params.exhibitionId)
+  const inTheme = g && themeFilter(g, params.expoId)
+  if (!g || !inTheme) return { reply: ok([]) }
+  const keyword = readKeyword(params.keyword ?? '')
+  if (!keyword) return { reply: keywordTooLong() }
+  return { page, g, inTheme, keyword }
 }
 
 /** The guide and the exhibitors of a hall, searched from every guide. */
@@ -96,13 +104,9 @@ export function register(api: SampleApi): void {
   })
 
   api.route('GET', 'expoimage/showroomlist', ({ params, root }) => {
-    const page = pageOf(params.page)
-    if (page === null) return fail(400, BAD_PAGE)
-    const g = findGuide(params.exhibitionId)
-    const inTheme = g && themeFilter(g, params.expoId)
-    if (!g || !inTheme) return ok([])
-    const keyword = readKeyword(params.keyword ?? '')
-    if (!keyword) return keywordTooLong()
+    const scope = listScope(params)
+    if ('reply' in scope) return scope.reply
+    const { page, g, inTheme, keyword } = scope
     const halls = g.halls.filter((h) => inTheme(h.themeId) && holdsTerms(keyword.terms, [h.name, h.number]))
     return ok(atRoot(paged(halls, page).map(({ id, name, number, logo }) => ({ id, name, number, logo })), root))
   })
