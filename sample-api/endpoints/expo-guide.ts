@@ -103,6 +103,16 @@ export function register(api: SampleApi): void {
     return ok(atRoot(paged(findGuide(params.exhibitionId)?.journal ?? [], page), root))
   })
 
+  // the theme exhibitions of an exhibition (`serial` 20 is how the app asks), or those a keyword finds
+  api.route('GET', 'expoinfo/list', ({ params, root }) => {
+    const page = pageOf(params.page)
+    if (page === null) return fail(400, BAD_PAGE)
+    const keyword = readKeyword(params.keyword ?? '')
+    if (!keyword) return keywordTooLong()
+    const themes = (findGuide(params.exhibitionId)?.themes ?? []).filter((t) => holdsTerms(keyword.terms, [t.title, t.hall]))
+    return ok(atRoot(paged(themes, page), root))
+  })
+
   api.route('GET', 'expoimage/showroomlist', ({ params, root }) => {
     const scope = listScope(params)
     if ('reply' in scope) return scope.reply

@@ -134,6 +134,8 @@ export type PageQueries = Record<FilteredListPage, FilteredListQuery> &
     'pages/mine/set/about/about': { type: Id; name: string }
     'pages/authentication/supplier/supplierSetAuthenticationInfo/supplierSetAuthenticationInfo': { type?: boolean }
     'pages/mine/buyauthentication/supplier/editInfo/editInfo': { type?: boolean }
+    'pages/allexhibit/subject/subjectDetail/subjectDetail': { expoId: Id; exhibitionId?: Id; name?: string }
+    'pages/allexhibit/subject/search/search': { exhibitionId?: Id }
     'pages/allexhibit/detailsOfExhibitionMap/detailsOfExhibitionMap': { type?: Id; id?: Id; boothno?: string }
   }
 
