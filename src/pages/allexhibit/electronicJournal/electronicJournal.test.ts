@@ -62,8 +62,7 @@ describe('the electronic journal', () => {
     expect(topPage().text()).toContain('登录后即可免费获取电子会刊')
     setAuthorization('token-1')
     await read()
-    expect(shownDialogs()).toContainEqual(expect.stringContaining('您还未完善个人信息'))
-    expect(topPage().text()).toContain('下载浏览')
+    expect(shownDialogs()).toContainEqual(expect.stringContaining('您还未完善个人信息完善后即可下载浏览'))
     // the profile completed meanwhile counts at the next tap
     companyName = '绿源环保'
     resetRunState()
