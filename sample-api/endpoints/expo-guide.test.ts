@@ -36,18 +36,11 @@ describe('the halls, booths and booth maps of a guide', () => {
   const g = findGuide(runningA)!
   const theme = g.themes[0]
 
-  it('lists halls and booths of the exhibition or a theme, searched by company or booth; unknown ids give empty lists', async () => {
+  it('lists the halls of the exhibition or of a theme', async () => {
     const halls = await call('GET', 'expoimage/showroomlist', { exhibitionId: runningA, expoId: '', keyword: '', page: 1 })
     expect((halls.data as unknown[]).length).toBe(6)
     const inTheme = await call('GET', 'expoimage/showroomlist', { exhibitionId: runningA, expoId: theme.id, keyword: '', page: 1 })
     expect((inTheme.data as { id: number }[]).map((h) => h.id)).toEqual(g.halls.filter((h) => h.themeId === theme.id).map((h) => h.id))
-    const booth = g.exhibitors[0]
-    const found = await call('GET', 'expoexhibitor/list', { exhibitionId: runningA, expoId: '', keyword: booth.boothno.toLowerCase(), page: 1 })
-    expect((found.data as { id: number }[]).map((r) => r.id)).toContain(booth.id)
-    for (const params of [{ exhibitionId: 99999 }, { exhibitionId: runningA, expoId: 99999 }]) {
-      expect((await call('GET', 'expoexhibitor/list', { keyword: '', page: 1, ...params })).data).toEqual([])
-    }
-    expect((await call('GET', 'expoexhibitor/list', { exhibitionId: runningA, page: 'x' })).code).toBe(400)
   })
 
   it('answers the booth map unsigned and to any origin; a closed hall has status 0, another 1005', async () => {

@@ -28,7 +28,6 @@ import type {
   Exhibition,
   ExhibitionCard,
   ExhibitionTrailer,
-  ExpoExhibitor,
   Hall,
   JournalIssue,
   ThemeExhibition,
