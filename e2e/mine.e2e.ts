@@ -144,9 +144,17 @@ describe('favourites and reservations', () => {
     const tab = (name: string) => top(page).locator('[data-test=tab]', { hasText: name })
 
     await tab('行业资讯').click()
-    await expect.poll(() => rows.count()).toBe(2)
-    expect(await rows.first().locator('[data-test=time]').textContent()).toMatch(/^\d{4}年\d{2}月\d{2}日$/)
+    await expect.poll(() => rows.count()).toBe(3)
+    for (const time of await rows.locator('[data-test=time]').allTextContents()) expect(time).toMatch(/^\d{4}年\d{2}月\d{2}日$/)
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-module')).sort())).toEqual(['6', '6', '8'])
     await shot(page, 'mine-favourites-news')
+    for (const [name, count] of [['展会预告', 1], ['采购快报', 2]] as const) {
+      await tab(name).click()
+      await expect.poll(() => rows.count()).toBe(count)
+      expect(await rows.first().locator('[data-test=time]').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+      expect(await rows.first().locator('[data-test=title]').textContent()).not.toBe('')
+    }
+    await shot(page, 'mine-favourites-demands')
 
     await tab('企业名录').click()
     await expect.poll(() => rows.count()).toBe(2)

@@ -21,8 +21,12 @@ function seeds(kind: RelationKind): Seed[] {
       [3, withPdf.id],
       [3, withoutPdf.id],
       [4, ds.brochures[0].id],
+      [5, ds.expo.roles.coming],
       [6, ds.articles[0].id],
       [6, ds.articles[1].id],
+      [7, ds.demands[0].id],
+      [7, ds.demands[1].id],
+      [8, ds.techReports[0].id],
     ]
   }
   if (kind === 'subscribe') return [[3, ds.companies[2].id, ds.companies[2].companyName], [2, ds.products[2].id, ds.products[2].title]]

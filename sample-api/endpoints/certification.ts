@@ -20,9 +20,6 @@ export const COMPANY_SIZES = [
   { id: 4, name: '1000人以上' },
 ] as const
 
-/** The purchaser kinds the buyer form offers (ids of `purchase/purchasesidertype`). */
-export const PURCHASER_TYPE_IDS = [1, 2, 3, 4, 5] as const
-
 type Kind = 'supplier' | 'buyer'
 type Application = Record<string, unknown> & { id: number; status: number; reason: string }
 
@@ -120,7 +117,8 @@ export function register(api: SampleApi): void {
     if (!size) return '企业规模不正确'
     form.companyPeopleNumber = size.id
     const ids = String(form.companyType).split(',')
-    if (!ids.every((id) => PURCHASER_TYPE_IDS.some((t) => String(t) === id))) return '公司类型不正确'
+    // the kinds `purchase/purchasesidertype` offers
+    if (!ids.every((id) => dataset().purchaserTypes.some((t) => String(t.id) === id))) return '公司类型不正确'
     return form
   }
 

@@ -12,7 +12,7 @@ describe('user/myfavorite and user/mysubscribe', () => {
     const token = tokenOf(api, '13912340007')
     const list = async (endpoint: string, params: Record<string, unknown>, t = token) =>
       (await callApi(api, 'GET', endpoint, { keyword: '', page: 1, ...params }, { token: t })).data as { moduleId: number; extra2: string }[]
-    for (const moduleId of [2, 3, 4, 6]) expect((await list('user/myfavorite', { moduleId, extraId: moduleId === 6 ? 8 : '' })).length).toBeGreaterThan(0)
+    for (const moduleId of [2, 3, 4, 5, 6, 7]) expect((await list('user/myfavorite', { moduleId, extraId: moduleId === 6 ? 8 : '' })).length).toBeGreaterThan(0)
     expect((await list('user/myfavorite', { moduleId: 6, extraId: 8 }))[0].extra2).toMatch(/^\d{12,}$/)
     expect((await list('user/mysubscribe', { moduleId: 3 })).length).toBe(1)
     expect(await list('user/myfavorite', { moduleId: 2 }, tokenOf(api, '13912340001'))).toEqual([])
@@ -36,5 +36,27 @@ describe('user/myfavorite and user/mysubscribe', () => {
     await callApi(api, 'POST', 'user/cancelfavorite', { id: second }, { token })
     expect(await list('')).toEqual([product.id])
     expect(await callApi(api, 'POST', 'user/favorite', { moduleId: 2, relationId: 99999999 }, { token })).toMatchObject({ code: 400 })
+  })
+
+  it('trailer and demand rows carry title, day and second line; a demand saved in this run lists', async () => {
+    const api = createSampleApi({ quiet: true })
+    const token = tokenOf(api, '13912340001')
+    const call = (method: 'GET' | 'POST', endpoint: string, params: Record<string, unknown>) => callApi(api, method, endpoint, params, { token })
+    const field = ds.applicationFields[ds.categories[0].id][0].list[0]
+    const draft = { applicationAreaId: field.id, demandName: '采购 RO 膜组件', companyName: '某水务公司', budget: '', purchaseDate: '', contact: '张三', type: '1', remark: '', content: '急需', picUrl: '' }
+    const saved = (await call('POST', 'purchase/savedemand', draft)).data as number
+    const trailer = ds.expo.exhibitions.find((e) => e.dateStart > 0)!
+    for (const [moduleId, relationId] of [[7, saved], [7, ds.demands[0].id], [5, trailer.id]]) {
+      expect(await call('POST', 'user/favorite', { moduleId, relationId })).toMatchObject({ code: 200 })
+    }
+    const list = async (moduleId: number, keyword = '') =>
+      (await call('GET', 'user/myfavorite', { moduleId, keyword, page: 1, extraId: '' })).data as Record<string, unknown>[]
+    const demands = await list(7)
+    expect(demands.map((r) => r.relationId)).toEqual([ds.demands[0].id, saved])
+    expect(demands[1]).toMatchObject({ moduleId: 7, extra1: '采购 RO 膜组件', extra3: field.nameCn, extra4: '' })
+    expect(demands[1].extra2).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect((await list(7, 'ｒｏ 膜')).map((r) => r.relationId)).toEqual([saved])
+    const day = new Date(trailer.dateStart + 8 * 3_600_000).toISOString().slice(0, 10)
+    expect((await list(5))[0]).toMatchObject({ relationId: trailer.id, extra1: trailer.title, extra2: day, extra3: trailer.address })
   })
 })

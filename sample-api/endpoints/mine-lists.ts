@@ -6,6 +6,7 @@ import type { SampleApi } from '../core'
 import { atRoot } from '../data/index'
 import { fail, ok } from '../helpers'
 import { listRelations, toId, type RelationKind, type RelationRecord } from '../relations'
+import type { SampleState } from '../state'
 import { RELATION_TARGETS } from './relations'
 
 export interface SampleListRow {
@@ -27,28 +28,30 @@ const millis = (v: unknown): string => {
   const t = Date.parse(`${text(v).replace(' ', 'T')}+08:00`)
   return Number.isNaN(t) ? text(v) : String(t)
 }
+const PLATFORM_OFFSET = 8 * 3_600_000
+/** A time in ms as the platform's day, "YYYY-MM-DD"; the empty text for none. */
+const day = (v: unknown): string => (Number(v) > 0 ? new Date(Number(v) + PLATFORM_OFFSET).toISOString().slice(0, 10) : '')
 
-/** The four display texts of a module's row; modules without their own rule show a title and a time. */
+/** The four display texts of a module's row. */
 const EXTRAS: Record<number, (r: Loose) => [string, string, string, string]> = {
   2: (r) => [text(r.title), flag(r.isVip), text(r.companyName), text(r.secondCategoryName)],
   3: (r) => [flag(r.isVip), text(r.companyName), text(r.companyNameEn), text(r.filpPdfUrl) === '' ? '' : '免费资料'],
   4: (r) => [text(r.filpPdfTitle), flag(r.isVip), text(r.companyName), text(r.filpPdfUrl)],
+  5: (r) => [text(r.title), day(r.dateStart), text(r.address), ''],
   6: (r) => [text(r.title), millis(r.infoDate), text(r.source), ''],
+  7: (r) => [text(r.demandName), day(r.releaseDate), text(r.applicationArea), ''],
   8: (r) => [text(r.title), millis(r.infoDate ?? r.createTime), text(r.source ?? r.abstracts), ''],
 }
-const generic = (r: Loose): [string, string, string, string] => [
-  text(r.title ?? r.name ?? r.subject),
-  text(r.infoDate ?? r.createTime ?? r.startTime ?? r.date),
-  text(r.address ?? r.source ?? r.companyName),
-  '',
-]
 
-function rowOf(rel: RelationRecord): SampleListRow | null {
+/** The row of a relation; records the instance made (saved demands) count as the data set's. */
+function rowOf(state: SampleState, rel: RelationRecord): SampleListRow | null {
   const find = Object.hasOwn(RELATION_TARGETS, rel.moduleId) ? RELATION_TARGETS[rel.moduleId] : undefined
-  const record = find?.(rel.relationId)
+  const record = find?.(rel.relationId, state)
   if (typeof record !== 'object' || record === null) return null
   const r = record as Loose
-  const [extra1, extra2, extra3, extra4] = (EXTRAS[rel.moduleId] ?? generic)(r)
+  const extras = EXTRAS[rel.moduleId]
+  if (!extras) return null
+  const [extra1, extra2, extra3, extra4] = extras(r)
   return { id: rel.id, moduleId: rel.moduleId, relationId: rel.relationId, picUrl: text(r.picUrl), extra1, extra2, extra3, extra4 }
 }
 
@@ -74,7 +77,7 @@ export function register(api: SampleApi): void {
         const keyword = text(params.keyword).trim()
         const rows = listRelations(api.state, kind, user!.id)
           .filter((r) => modules.includes(r.moduleId))
-          .map(rowOf)
+          .map((r) => rowOf(api.state, r))
           .filter((r): r is SampleListRow => r !== null && matches(r, keyword))
         return ok(atRoot(rows, root))
       },
