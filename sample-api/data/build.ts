@@ -506,7 +506,7 @@ export function buildDataset(seed = SEED, now = Date.now()): Dataset {
   const brochures = buildBrochures(r, companies, products)
   const articles = buildArticles(r, tree, companies)
   const notices = buildNotices(r)
-  const expo = buildExhibitionSet(seed, now, companies, products, visitorMobiles())
+  const expo = buildExhibitionSet(seed, now, companies, products, visitorMobiles(), tree.regions)
   const feeds = buildFeeds(seed, { newest: NEWEST, ...tree, companies })
   return {
     categories: tree.categories,

@@ -6,7 +6,7 @@
 import { dataUrl } from './address'
 import { seeded, type Random } from './random'
 import { CITIES } from './texts'
-import type { BannerRow, CompanyRecord, ProductRecord } from './types'
+import type { BannerRow, CompanyRecord, OptionGroupRow, ProductRecord } from './types'
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
@@ -37,6 +37,26 @@ function withEmptyCategory(g: ExhibitionGuide): ExhibitionGuide {
   const empty = listed.at(-1)
   const gone = new Set(g.exhibitors.filter((e) => e.categoryId === empty).map((e) => e.id))
   return { ...g, exhibitors: g.exhibitors.filter((e) => !gone.has(e.id)), exhibits: g.exhibits.filter((x) => !gone.has(x.exhibitorId)) }
+}
+
+/**
+ * Moves the exhibits of one third level to its busiest sibling, in the listed category where the
+ * two hold most: that third level then holds over ten exhibits and its sibling none.
+ */
+function withCrowdedThird(g: ExhibitionGuide): ExhibitionGuide {
+  const bySecond = new Map<number, Map<number, number>>()
+  for (const x of g.exhibits) {
+    if (x.thirdCategoryId === 0 || !listsCategory(g.exhibitionId, x.categoryId)) continue
+    const counts = bySecond.get(x.secondCategoryId) ?? new Map<number, number>()
+    bySecond.set(x.secondCategoryId, counts.set(x.thirdCategoryId, (counts.get(x.thirdCategoryId) ?? 0) + 1))
+  }
+  const pairs = [...bySecond.values()]
+    .map((counts) => [...counts].sort((a, b) => b[1] - a[1] || a[0] - b[0]).slice(0, 2))
+    .filter((top) => top.length === 2)
+    .sort((a, b) => b[0][1] + b[1][1] - (a[0][1] + a[1][1]))
+  if (pairs.length === 0) return g
+  const [[kept], [emptied]] = pairs[0]
+  return { ...g, exhibits: g.exhibits.map((x) => (x.thirdCategoryId === emptied ? { ...x, thirdCategoryId: kept } : x)) }
 }
 
 /** The year the past list shows. */
@@ -146,6 +166,14 @@ export type ExhibitRecord = ExhibitRow & {
   exhibitorId: number
   productId: number
   themeId: number
+  secondCategoryId: number
+  /** 0 when its second level has no third level. */
+  thirdCategoryId: number
+  /** One application field and one user type of its first level, as the filters select them. */
+  applicationFieldIds: number[]
+  userTypeIds: number[]
+  /** Region: the `id` of a region option (the exhibit lists filter `area` by it). */
+  areaId: number
 }
 
 export type MeetingRow = {
@@ -348,6 +376,7 @@ function buildGuide(
   sizes: { exhibitors: number; journal: number },
   ids: { theme: number; hall: number; exhibitor: number; exhibit: number; meeting: number },
   mobiles: readonly string[],
+  regionId: (name: string) => number,
 ): ExhibitionGuide {
   const themes: ThemeExhibitionRow[] = THEMES.slice(0, r.int(4, 6)).map((name, i) => ({
     id: ids.theme++,
@@ -393,6 +422,11 @@ function buildGuide(
         exhibitorId,
         productId,
         themeId: hall.themeId,
+        secondCategoryId: p.secondCategoryId,
+        thirdCategoryId: p.thirdCategoryId,
+        applicationFieldIds: p.applicationFieldIds.slice(0, 1),
+        userTypeIds: p.userTypeIds.slice(0, 1),
+        areaId: regionId(p.area),
       })
     }
     exhibitors.push({
@@ -446,6 +480,7 @@ export function buildExhibitionSet(
   companies: readonly CompanyRecord[],
   products: readonly ProductRecord[],
   visitorMobiles: readonly string[],
+  regions: readonly OptionGroupRow[],
 ): ExhibitionSet {
   // a source of its own, so the other records stay as they were without exhibitions
   const r = seeded(seed + 4)
@@ -459,11 +494,15 @@ export function buildExhibitionSet(
     meeting: EXPO_ID_BASE.meeting,
   }
   const find = (id: number) => base.exhibitions.find((e) => e.id === id)!
+  const regionIds = new Map(regions.flatMap((g) => g.list.map((o) => [o.nameCn, o.id] as const)))
+  const regionId = (name: string) => regionIds.get(name) ?? 0
   const { runningA, runningB, coming } = base.roles
   const guides = [
-    withEmptyCategory(buildGuide(r, find(runningA), companies, byId, { exhibitors: companies.length, journal: 12 }, ids, visitorMobiles)),
-    buildGuide(r, find(runningB), companies, byId, { exhibitors: 150, journal: 0 }, ids, visitorMobiles.slice(0, 2)),
-    buildGuide(r, find(coming), companies, byId, { exhibitors: 200, journal: 3 }, ids, visitorMobiles.slice(0, 1)),
+    withCrowdedThird(
+      withEmptyCategory(buildGuide(r, find(runningA), companies, byId, { exhibitors: companies.length, journal: 12 }, ids, visitorMobiles, regionId)),
+    ),
+    buildGuide(r, find(runningB), companies, byId, { exhibitors: 150, journal: 0 }, ids, visitorMobiles.slice(0, 2), regionId),
+    buildGuide(r, find(coming), companies, byId, { exhibitors: 200, journal: 3 }, ids, visitorMobiles.slice(0, 1), regionId),
   ]
   let bannerId = 9801
   const slide = (type: number, url: string): BannerRow => ({ id: bannerId, picUrl: pic('banner', bannerId++), type, url })

@@ -16,7 +16,7 @@ const PRODUCT_MODULE = 2
  * A key of the query: undefined when it is not set (missing, the empty text or 0), the id when it
  * names one, null when it names none (a text that is no id), which no row can match.
  */
-function idKey(value: unknown): number | undefined | null {
+export function idKey(value: unknown): number | undefined | null {
   const v = typeof value === 'string' ? value.trim() : value
   if (v === undefined || v === null || v === '' || v === 0 || v === '0') return undefined
   return toId(v)
@@ -24,24 +24,44 @@ function idKey(value: unknown): number | undefined | null {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function productFilter(params: Record<string, unknown>, terms: readonly string[]): ((p: ProductRecord) => boolean) | null {
+/** What the catalogue's filters select a record by: the three levels and its options. */
+export type Filterable = {
+  categoryId: number
+  secondCategoryId: number
+  thirdCategoryId: number
+  applicationFieldIds: readonly number[]
+  userTypeIds: readonly number[]
+}
+
+/**
+ * The levels and options of the query (`categoryId`, `secondCategoryId`, `thirdCategoryId`,
+ * `applicationFieldId`, `userTypeId`) as one test; null when a key names nothing.
+ */
+export function levelFilter(params: Record<string, unknown>): ((x: Filterable) => boolean) | null {
   const first = idKey(params.categoryId)
   const second = idKey(params.secondCategoryId)
   const third = idKey(params.thirdCategoryId)
   const field = idKey(params.applicationFieldId)
   const userType = idKey(params.userTypeId)
-  const company = idKey(params.companyId)
-  if ([first, second, third, field, userType, company].includes(null)) return null
-  const area = text(params.area).trim()
+  if ([first, second, third, field, userType].includes(null)) return null
   // The catch-all list of a first level asks with the catch-all's id as the third level too: a
   // second-level id in that key stands for its whole second level.
   const thirdIsSecond = third !== undefined && findSecondCategory(third) !== undefined
+  return (x) =>
+    (first === undefined || x.categoryId === first) &&
+    (second === undefined || x.secondCategoryId === second) &&
+    (third === undefined || (thirdIsSecond ? x.secondCategoryId === third : x.thirdCategoryId === third)) &&
+    (field === undefined || x.applicationFieldIds.includes(field!)) &&
+    (userType === undefined || x.userTypeIds.includes(userType!))
+}
+
+function productFilter(params: Record<string, unknown>, terms: readonly string[]): ((p: ProductRecord) => boolean) | null {
+  const levels = levelFilter(params)
+  const company = idKey(params.companyId)
+  if (!levels || company === null) return null
+  const area = text(params.area).trim()
   return (p) =>
-    (first === undefined || p.categoryId === first) &&
-    (second === undefined || p.secondCategoryId === second) &&
-    (third === undefined || (thirdIsSecond ? p.secondCategoryId === third : p.thirdCategoryId === third)) &&
-    (field === undefined || p.applicationFieldIds.includes(field!)) &&
-    (userType === undefined || p.userTypeIds.includes(userType!)) &&
+    levels(p) &&
     (company === undefined || p.companyId === company) &&
     (area === '' || p.area === area) &&
     holdsTerms(terms, [p.title, p.companyName])

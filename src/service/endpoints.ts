@@ -12,6 +12,7 @@
 // it stands for; `unknown` only where the app reads nothing of it.
 import type {
   Exhibit,
+  ExhibitDetail,
   ExpoExhibitor,
   ExpoExhibitorDetail,
   AdBanner,
@@ -173,6 +174,26 @@ export interface ExpoExhibitorListParams {
   thirdCategoryId?: Id
 }
 
+/**
+ * The parameter sets of `expoproduct/list`: by category (0: all) with or without an exhibitor, one
+ * exhibitor's, a theme exhibition's, a keyword's, or the filters (`area` a region option's `id`).
+ */
+export interface ExpoProductListParams {
+  /** Left out where no exhibition is known: the exhibitor names it. */
+  exhibitionId?: Id | ''
+  page: number
+  categoryId?: Id
+  /** An `ExpoExhibitor` id. */
+  companyId?: Id
+  expoId?: Id | ''
+  keyword?: string
+  area?: Id
+  userTypeId?: Id
+  applicationFieldId?: Id
+  secondCategoryId?: Id
+  thirdCategoryId?: Id
+}
+
 export interface Endpoints {
   // catalogue
   'common/category': Get<{ exhibitionId?: Id } | undefined, Category[]>
@@ -259,7 +280,8 @@ export interface Endpoints {
   // exhibitors of an exhibition
   'expoexhibitor/list': Get<ExpoExhibitorListParams, ExpoExhibitor[]>
   'expoexhibitor/detail': Get<{ id: Id }, ExpoExhibitorDetail>
-  'expoproduct/list': Get<{ keyword: string; page: number; exhibitionId: Id | '' }, Exhibit[]>
+  'expoproduct/list': Get<ExpoProductListParams, Exhibit[]>
+  'expoproduct/detail': Get<{ id: Id }, ExhibitDetail>
   // exhibition guide
   'exhibition/exhibitionregisterdesc': Get<{ exhibitionId: Id }, string>
   'entrycode/add': Post<{ name: string; mobile: string; exhibitionId: Id }, string>

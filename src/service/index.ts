@@ -238,4 +238,6 @@ export type {
   MobileCodeParams,
   ExhibitionListParams,
   ExpoListParams,
+  ExpoExhibitorListParams,
+  ExpoProductListParams,
 } from './endpoints'
