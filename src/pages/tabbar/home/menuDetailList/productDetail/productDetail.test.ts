@@ -138,7 +138,7 @@ describe('the bottom bar', () => {
     expect([topPage().find('.head__title').text(), topPage().findAll('.section').length]).toEqual(['', 0])
     fake.toasts.length = 0
     await item('share').trigger('click')
-    await topPage().find('.nav-more').trigger('click')
+    await topPage().find('[aria-label="更多"]').trigger('click')
     await settle()
     expect(topPage().find('.zhuanfa').exists()).toBe(false)
     expect(fake.toastTitles()).toEqual(['分享内容正在加载，请稍后再试', '分享内容正在加载，请稍后再试'])
@@ -149,7 +149,7 @@ describe('the bottom bar', () => {
 
   it('the share sheet opens once the detail has come', async () => {
     await open(withVideo.id)
-    await topPage().find('.nav-more').trigger('click')
+    await topPage().find('[aria-label="更多"]').trigger('click')
     await settle()
     expect(visible('.zhuanfa')).toBe(true)
   })
