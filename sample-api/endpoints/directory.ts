@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import type { SampleApi } from '../core'
 import { BROCHURE_FILES, brochureDocumentPath, brochureFileOf } from '../data/brochureFiles'
 import { brochurePdf } from '../static/brochure-pdf'
-import { atRoot, brochureRow, companyRow, dataset, findCategory, type BrochureRecord, type CompanyRecord } from '../data'
+import { atRoot, brochureRow, companyRow, dataset, findCategory, findSecondCategory, type BrochureRecord, type CompanyRecord } from '../data'
 import { ok, paged } from '../helpers'
 import { toId, withRelations } from '../relations'
 import type { HandlerContext } from '../types'
@@ -41,6 +41,8 @@ export function companyFilter(params: Params, terms: readonly string[]): ((c: Co
   if (second === null || third === null) return null
   const options = companyOptionFilter(params)
   const products = new Map(dataset().products.map((p) => [p.id, p]))
+  // the catch-all list of a first level asks with the catch-all's id as the third level too
+  const thirdIsSecond = third !== undefined && findSecondCategory(third) !== undefined
   return (c) => {
     if (first !== undefined && c.categoryId !== first) return false
     if (!holdsTerms(terms, companyFields(c))) return false
@@ -48,7 +50,8 @@ export function companyFilter(params: Params, terms: readonly string[]): ((c: Co
     if (second === undefined && third === undefined) return true
     return c.productIds.some((id) => {
       const p = products.get(id)
-      return !!p && (second === undefined || p.secondCategoryId === second) && (third === undefined || p.thirdCategoryId === third)
+      if (!p || (second !== undefined && p.secondCategoryId !== second)) return false
+      return third === undefined || (thirdIsSecond ? p.secondCategoryId === third : p.thirdCategoryId === third)
     })
   }
 }

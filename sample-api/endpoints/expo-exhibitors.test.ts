@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSampleApi } from '../core'
 import { callApi } from '../client'
-import { dataset, exhibitionCategories, findGuide } from '../data'
+import { dataset, exhibitionCategories, findCompany, findGuide } from '../data'
 import { listRelations } from '../relations'
 import { SAMPLE_USERS } from '../users'
 import { historyOf } from './search'
@@ -84,6 +84,36 @@ describe('expoexhibitor/list', () => {
     const ids = new Set(guide.exhibitors.filter((e) => e.themeId === E1.themeId).map((e) => e.id))
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((r) => ids.has(r.id))).toBe(true)
+  })
+})
+
+describe('expoexhibitor/list with the filtered list\'s keys', () => {
+  type E = (typeof guide.exhibitors)[number]
+  const products = new Map(dataset().products.map((p) => [p.id, p]))
+  const company = (e: E) => findCompany(e.companyId)!
+  const holds = (e: E, test: (p: { secondCategoryId: number; thirdCategoryId: number }) => boolean) =>
+    company(e).productIds.some((id) => { const p = products.get(id); return !!p && test(p) })
+  const all = async (params: Record<string, unknown>) => {
+    const { call } = setUp()
+    const ids: number[] = []
+    for (let page = 1; ; page++) {
+      const rows = (await call('GET', 'expoexhibitor/list', { ...params, exhibitionId: RUNNING, page })).data as { id: number }[]
+      if (!rows.length) return ids
+      ids.push(...rows.map((r) => r.id))
+    }
+  }
+  const expected = (keep: (e: E) => boolean) => guide.exhibitors.filter(keep).map((e) => e.id).sort((a, b) => a - b)
+  const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b)
+
+  it.each([
+    ['a third level', { categoryId: '1', secondCategoryId: '101', thirdCategoryId: '1001' }, (e: E) => e.categoryId === 1 && holds(e, (p) => p.thirdCategoryId === 1001)],
+    ['the catch-all second level, sent as second and third', { categoryId: '1', secondCategoryId: '105', thirdCategoryId: '105' }, (e: E) => e.categoryId === 1 && holds(e, (p) => p.secondCategoryId === 105)],
+    ['a supply area by its id and a business model by its code', { categoryId: 1, area: 2, userTypeId: 'production' }, (e: E) => e.categoryId === 1 && company(e).sarea.includes('华东') && company(e).bModel.split('、').includes('生产型')],
+  ])('%s narrows the exhibition\'s exhibitors', async (_n, params, keep) => {
+    const want = expected(keep)
+    expect(want.length).toBeGreaterThan(0)
+    expect(want.length).toBeLessThan(guide.exhibitors.filter((e) => e.categoryId === 1).length)
+    expect(sorted(await all(params))).toEqual(want)
   })
 })
 

@@ -12,6 +12,8 @@ import ProductBrowser from '@/pages/product/classify2ORClassify3/classify2ORClas
 import TabBrowser from '@/pages/tabbar/classify/classify2ORClassify3/classify2ORClassify3.vue'
 import CompanyBrowser from '@/pages/company/classify2ORClassify3/classify2ORClassify3.vue'
 import BrochureBrowser from '@/pages/deepdata/deepclassify/deepclassify.vue'
+import ExhibitorTree from '@/pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3.vue'
+import ExhibitTree from '@/pages/allexhibit/product/classify2ORClassify3/classify2ORClassify3.vue'
 import type { CategoryBrowser } from './useCategoryBrowser'
 import { stub } from '@/testing/stub'
 
@@ -24,6 +26,11 @@ const COMPANY_LIST = 'pages/company/ClassifyCompanyDetailList/ClassifyCompanyDet
 // the brochure library's, two levels
 const TWO_LEVEL = 'pages/deepdata/deepclassify/deepclassify'
 const BROCHURE_LIST = 'pages/deepdata/classifyDeepDetailList/classifyDeepDetailList'
+// an exhibition's trees
+const EXHIBITORS = 'pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3'
+const EXHIBITOR_LIST = 'pages/allexhibit/business/ClassifybusinessDetailList/ClassifybusinessDetailList'
+const EXHIBITS = 'pages/allexhibit/product/classify2ORClassify3/classify2ORClassify3'
+const EXHIBIT_LIST = 'pages/allexhibit/product/classifyProductDetailList/classifyProductDetailList'
 
 const categories: Category[] = [
   { id: 1, name: '水处理', icon: '/i/1.svg' },
@@ -65,6 +72,10 @@ beforeEach(() => {
     [PRODUCT_LIST]: stub('product-list'),
     [TAB_LIST]: stub('tab-list'),
     [BROCHURE_LIST]: stub('brochure-list'),
+    [EXHIBITORS]: ExhibitorTree,
+    [EXHIBITS]: ExhibitTree,
+    [EXHIBITOR_LIST]: stub('exhibitor-list'),
+    [EXHIBIT_LIST]: stub('exhibit-list'),
   })
 })
 
@@ -75,7 +86,7 @@ const activeCell = () => topPage().findAll('.first-cell.is-active').map((c) => c
 const rows = () => topPage().findAll('.second-row')
 const rowNamed = (name: string) => rows().find((r) => r.find('.second-row__name').text() === name)!
 
-async function open(path: typeof PRODUCT | typeof TAB | typeof TWO_LEVEL | typeof COMPANY, query: Record<string, string> = {}) {
+async function open(path: typeof PRODUCT | typeof TAB | typeof TWO_LEVEL | typeof COMPANY | typeof EXHIBITORS | typeof EXHIBITS, query: Record<string, string> = {}) {
   await router.open(buildUrl(path, query))
   await settle()
 }
@@ -160,9 +171,16 @@ describe('the lists opened', () => {
     [TAB, TAB_LIST, 'catchAll', { id: '109', firstCategoryId: '1', sectionId: '109', titleName: '其他' }],
     [COMPANY, COMPANY_LIST, 'class', { id: '1002', firstCategoryId: '1', sectionId: '101', titleName: '反渗透1' }],
     [COMPANY, COMPANY_LIST, 'catchAll', { id: '109', firstCategoryId: '1', sectionId: '109', titleName: '其他' }],
+    // an exhibition's trees hand the exhibition on after the list's own keys
+    [EXHIBITORS, EXHIBITOR_LIST, 'class', { id: '1002', firstCategoryId: '1', sectionId: '101', titleName: '反渗透1', exhibitionId: '513' }],
+    [EXHIBITORS, EXHIBITOR_LIST, 'catchAll', { id: '109', firstCategoryId: '1', sectionId: '109', titleName: '其他', exhibitionId: '513' }],
+    [EXHIBITS, EXHIBIT_LIST, 'class', { id: '1001', firstCategoryId: '1', sectionId: '101', titleName: '超滤膜1', exhibitionId: '513', type: 'class' }],
+    [EXHIBITS, EXHIBIT_LIST, 'application', { id: '10002', firstCategoryId: '1', sectionId: '101', titleName: '电镀1', exhibitionId: '513', type: 'application' }],
+    [EXHIBITS, EXHIBIT_LIST, 'catchAll', { id: '109', firstCategoryId: '1', sectionId: '109', titleName: '其他', exhibitionId: '513' }],
   ] as const
   it.each(cases)('%s, %s: %s', async (browser, list, kind, query) => {
-    await open(browser)
+    const inExhibition = browser === EXHIBITORS || browser === EXHIBITS
+    await open(browser, inExhibition ? { exhibitionId: '513' } : {})
     if (kind === 'catchAll') {
       await tap(rowNamed('其他').find('.second-row__head'))
     } else {
@@ -171,7 +189,7 @@ describe('the lists opened', () => {
         await tap(rowNamed('膜处理1').findAll('.classify-switch__button')[1])
         await tap(rowNamed('膜处理1').findAll('.field-group__head')[1])
       }
-      await tap(rowNamed('膜处理1').findAll('.entry')[browser === COMPANY ? 1 : 0])
+      await tap(rowNamed('膜处理1').findAll('.entry')[browser === COMPANY || browser === EXHIBITORS ? 1 : 0])
     }
     expect(topRoute().route).toBe(list)
     // keys in the order the lists read them
@@ -419,3 +437,48 @@ describe('a two-level configuration', () => {
   })
 })
 
+
+describe('an exhibition\'s trees', () => {
+  const exhibitionCalls = () => table.callsTo('common/category').map((c) => c.params.exhibitionId)
+
+  const starts = [
+    ['id and exhibitionId: that category of that exhibition', { id: '12', exhibitionId: '513' }, '513', 12, ['环境监测']],
+    ['exhibitionId alone: the exhibition kept, its first category chosen', { exhibitionId: '513' }, '513', 1, ['水处理']],
+    ['id alone: neither taken, the first of the platform\'s', { id: '12' }, '', 1, ['水处理']],
+    ['an empty id beside the exhibition: its first category', { id: '', exhibitionId: '513' }, '513', 1, ['水处理']],
+  ] as const
+  const trees = [EXHIBITORS, EXHIBITS] as const
+  it.each(trees.flatMap((tree) => starts.map((c) => [tree, ...c] as const)))('%s, %s', async (tree, _n, query, exhibition, asked, active) => {
+    await open(tree, query)
+    expect(exhibitionCalls()).toEqual([exhibition])
+    expect(secondCalls()).toEqual([asked])
+    expect(activeCell()).toEqual(active)
+  })
+
+  it('only the exhibit tree has the switch; a start from the query names no previous category', async () => {
+    await open(EXHIBITORS, { id: '12', exhibitionId: '513' })
+    await tap(rowNamed('膜处理12').find('.second-row__head'))
+    expect(topPage().findAll('.classify-switch')).toHaveLength(0)
+    await tap(cell('水处理'))
+    await open(EXHIBITS, { id: '12', exhibitionId: '513' })
+    await tap(rowNamed('膜处理12').find('.second-row__head'))
+    expect(topPage().findAll('.classify-switch')).toHaveLength(1)
+    await tap(cell('水处理'))
+    expect(statsHits(fake).filter((x) => x.e_a === 'change_category').map((x) => x.query)).toEqual([
+      'refer=&cur_category=水处理',
+      'refer=&cur_category=水处理',
+    ])
+  })
+
+  it('a late second level of an earlier tap is dropped', async () => {
+    await open(EXHIBITS, { exhibitionId: '513' })
+    const held: ((a: RouteAnswer) => void)[] = []
+    secondAnswer = (first) => (first === 2 ? new Promise<RouteAnswer>((r) => held.push(r)) : ok({ category: secondOf(first), applicationField: fieldsOf(first) }))
+    await tap(cell('大气治理'))
+    await tap(cell('环境监测'))
+    held[0]!(ok({ category: secondOf(2), applicationField: fieldsOf(2) }))
+    await settle()
+    expect(rows()[0]!.text()).toContain('膜处理12')
+    expect(activeCell()).toEqual(['环境监测'])
+  })
+})

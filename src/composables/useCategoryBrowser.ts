@@ -13,7 +13,7 @@
 // is the API client's one: each call shows it and the last to end hides it.
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { buildUrl, onLoad, onShow, router } from '@/platform'
-import type { CategoryPage, FilteredListPage, FilteredListQuery, PageQuery } from '@/config/pageQueries'
+import type { CategoryPage, ExhibitionTreePage, FilteredListPage, FilteredListQuery, PageQuery } from '@/config/pageQueries'
 import {
   fetchCategoriesOf,
   fetchCategoryAndApplicationField,
@@ -58,6 +58,12 @@ export interface BrowserStart {
   exhibitionId?: Id
 }
 
+/** The pages a browser can be: the platform's trees and an exhibition's. */
+export type BrowserPage = CategoryPage | ExhibitionTreePage
+
+/** The query a browser reads at load. */
+export type BrowserQuery = PageQuery<CategoryPage> & PageQuery<ExhibitionTreePage>
+
 export interface CategoryBrowserConfig {
   /**
    * 'expand': a row opens in place to show its third level (the catch-all row opens its list);
@@ -67,13 +73,13 @@ export interface CategoryBrowserConfig {
   /** Under an opened row, the switch between the third level and the first level's application fields. */
   applicationFields?: boolean
   /** The browser's own page, whose query it reads at load. */
-  page: CategoryPage
+  page: BrowserPage
   /** The filtered list the browser opens. */
   target: FilteredListPage
   /** Keys added after the list route's own (`id`, `firstCategoryId`, `sectionId`, `titleName`), in order; undefined values are left out. */
   extraQuery?: (tap: BrowserTap, state: { exhibitionId: Id }) => FilteredListQuery
   /** Reads the page query once, at load (default: a non-empty `id`, exhibition 0). */
-  start?: (query: PageQuery<CategoryPage>) => BrowserStart
+  start?: (query: BrowserQuery) => BrowserStart
   /**
    * The first-level name the first change reports as `refer` when the start came from the query:
    * 'lookup' that category's name in the list (empty when none has the id), 'empty' none.
@@ -105,16 +111,29 @@ export function listTypeOf(tap: BrowserTap): 'class' | 'application' | undefined
 }
 
 /** A non-empty query `id`; an exhibition 0 (the platform's tree). */
-export function startFromId(query: PageQuery<CategoryPage>): BrowserStart {
+export function startFromId(query: BrowserQuery): BrowserStart {
   const id = query.id
   return { id: typeof id === 'string' && id !== '' ? id : null, exhibitionId: 0 }
 }
 
 /** A non-empty query `id` other than 0 (the text "0" included: no category); an exhibition 0. */
-export function startFromNonZeroId(query: PageQuery<CategoryPage>): BrowserStart {
+export function startFromNonZeroId(query: BrowserQuery): BrowserStart {
   const start = startFromId(query)
   return start.id !== null && sameId(start.id, 0) ? { ...start, id: null } : start
 }
+
+/**
+ * An exhibition's tree: the query's `exhibitionId` whenever it is given (the empty text when not),
+ * and its `id` only beside an exhibition; without `id` the tree starts on the exhibition's first.
+ */
+export function startInExhibition(query: BrowserQuery): BrowserStart {
+  const given = (v: string | undefined): string | null => (typeof v === 'string' && v !== '' ? v : null)
+  const exhibitionId = given(query.exhibitionId)
+  return { id: exhibitionId === null ? null : given(query.id), exhibitionId: exhibitionId ?? '' }
+}
+
+/** The exhibition handed on to every list an exhibition's tree opens, after the list's own keys. */
+export const exhibitionOf = (_tap: BrowserTap, state: { exhibitionId: Id }): FilteredListQuery => ({ exhibitionId: state.exhibitionId })
 
 export interface CategoryBrowser {
   config: Readonly<CategoryBrowserConfig>
@@ -298,7 +317,7 @@ export function useCategoryBrowser(config: CategoryBrowserConfig): CategoryBrows
   }
 
   onLoad(config.page, (query) => {
-    const start = (config.start ?? startFromId)(query ?? {})
+    const start = (config.start ?? startFromId)((query ?? {}) as BrowserQuery)
     exhibitionId.value = start.exhibitionId ?? 0
     if (start.id !== null) {
       show_category_1_id.value = start.id

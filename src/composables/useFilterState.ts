@@ -98,6 +98,8 @@ export interface FilterHooks {
   levelTapped?: (level: Level, chip: Category | SecondCategory | ThirdCategory, chosen: boolean) => void
   /** The page's own state that follows the taps, saved when a panel opens and put back when it closes unconfirmed. */
   keep?: { save: () => unknown; restore: (saved: unknown) => void }
+  /** The drawer's first level (default the platform's, exhibition 0). */
+  firstLevel?: () => Promise<ApiReply<Category[]>>
 }
 
 /** The entry query of a filtered list (all texts; absent keys leave the level unset). */
@@ -273,7 +275,7 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
   async function loadFirstLevel(): Promise<void> {
     let reply: ApiReply<Category[]>
     try {
-      reply = await fetchCategories()
+      reply = await (hooks.firstLevel ?? fetchCategories)()
     } catch (e) {
       toastRejection(e)
       return

@@ -1,6 +1,6 @@
 // The filtered lists (the product library's and the category tab's products, the directory's
-// companies, the brochure library's brochures): one paged list narrowed by the filter bar and the
-// drawer, with something to show when nothing matches. They differ only by their variant, which
+// companies, the brochure library's brochures, an exhibition's exhibitors and exhibits): one paged
+// list narrowed by the filter bar and the drawer, with something to show when nothing matches. They differ only by their variant, which
 // each list's page holds (the product lists share `PRODUCT_LIST` of `areas/products.ts`).
 //
 //   const view = useFilteredList(variant, query)   (the page's entry query)
@@ -16,8 +16,9 @@
 // the next page of the same query.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { buildUrl, onReachBottom, onReady, router } from '@/platform'
-import type { CategoryPage, CategoryQuery, FilteredListEntry } from '@/config/pageQueries'
+import type { BuiltUrl, CategoryPage, CategoryQuery, ExhibitionTreePage, ExhibitionTreeQuery, FilteredListEntry } from '@/config/pageQueries'
 import {
+  fetchCategoriesOf,
   filterRequest,
   isSuccess,
   toast,
@@ -26,6 +27,8 @@ import {
   type Brochure,
   type Choice,
   type Company,
+  type Exhibit,
+  type ExpoExhibitor,
   type Product,
   type ListFilter,
   type CatalogueListParams,
@@ -35,7 +38,7 @@ import { useListRelationToggles, type RelationPreset, type RelationToggles } fro
 import { useFilterState, type ApplyReason, type FilterConfig, type FilterHooks, type FilterState } from './useFilterState'
 
 /** A row of any filtered list. */
-export type FilteredRow = Product | Company | Brochure
+export type FilteredRow = Product | Company | Brochure | ExpoExhibitor | Exhibit
 
 /** Rows shown under an empty list in place of the list's own. */
 export interface RecommendedRows {
@@ -62,17 +65,28 @@ export interface FilteredListVariant {
    */
   whenEmpty: 'recommended' | 'fallback' | 'none'
   recommended?: RecommendedRows
-  /** The category browser the foot bar opens, and the keys it gets from the entry query. */
-  browser: CategoryPage
-  browserQuery?: (entry: FilteredListEntry) => CategoryQuery
+  /**
+   * A list within one exhibition: the entry's `exhibitionId` goes with the drawer's first level,
+   * every page request (after the category levels) and, through `search` and `browserQuery`, on.
+   */
+  exhibition?: boolean
+  /** The category browser the foot bar opens, and the keys it gets: from the entry query and the first level the rows answer. */
+  browser: CategoryPage | ExhibitionTreePage
+  browserQuery?: (entry: FilteredListEntry, shown: { first: Choice }) => CategoryQuery | ExhibitionTreeQuery
+  /** The search icon's page (default the category tab's search). */
+  search?: (entry: FilteredListEntry) => BuiltUrl
   /** The foot bar's button. */
   footText: string
   /** The title while the list has none of its own. */
   fallbackTitle: string
+  /** "关闭" beside the back arrow, to the home tab (default true). */
+  close?: boolean
   /** The back arrow: relaunch the category tab, or back one page. */
   back: 'classifyTab' | 'page'
   /** The floating buttons' list name (the empty text: both lists, no type). */
   floatsideName: string
+  /** The exhibition screens' one floating button, the itinerary, in place of reservations and favourites. */
+  itinerary?: boolean
   /** The orange note beside the reservation success dialog. */
   reserveHint: boolean
   /** Toast after the client's own when a page gets no reply; null: the failure the client passes on. */
@@ -132,8 +146,10 @@ export interface FilteredListHooks extends Pick<FilterHooks, 'optionTapped' | 'l
 
 export function useFilteredList(variant: FilteredListVariant, entry: FilteredListEntry, hooks: FilteredListHooks = {}): FilteredList {
   const recommendedName = variant.recommended?.listName ?? RECOMMENDED_LIST
+  const exhibitionId = variant.exhibition ? (entry.exhibitionId ?? '') : null
 
   const filter = useFilterState(variant.filter, {
+    firstLevel: exhibitionId === null ? undefined : () => fetchCategoriesOf(exhibitionId),
     apply: (why) => {
       void reload()
       hooks.applied?.(why)
@@ -185,8 +201,9 @@ export function useFilteredList(variant: FilteredListVariant, entry: FilteredLis
   const toggles = useListRelationToggles(variant.preset, { lists: { [MAIN_LIST]: rows, [recommendedName]: recommendedRows } })
 
   function reload(): Promise<unknown> {
+    const confirmed = exhibitionId === null ? filter.filter() : { ...filter.filter(), exhibitionId }
     // rows of the fallback never stand as rows of a new exact query
-    return list.setQuery({ filter: filter.filter(), fallback: false }, { clear: list.query.value.fallback })
+    return list.setQuery({ filter: confirmed, fallback: false }, { clear: list.query.value.fallback })
   }
 
   // ---- lifecycle -------------------------------------------------------------------------
@@ -238,8 +255,8 @@ export function useFilteredList(variant: FilteredListVariant, entry: FilteredLis
       else void router.back()
     },
     gohome: () => void router.switchTab('pages/tabbar/home/home'),
-    toSearch: () => void router.open(buildUrl('pages/tabbar/classify/search/search')),
-    gotoclassify: () => void router.open(buildUrl(variant.browser, variant.browserQuery?.(entry) ?? {})),
+    toSearch: () => void router.open(variant.search?.(entry) ?? buildUrl('pages/tabbar/classify/search/search')),
+    gotoclassify: () => void router.open(buildUrl(variant.browser, variant.browserQuery?.(entry, { first: filter.applied.first }) ?? {})),
   }
   // still in setup, before the first page is asked
   hooks.started?.(view, entry)

@@ -30,10 +30,18 @@ export interface FilteredListQuery {
   type?: string
   /** The banner slot the category tab's list shows. */
   bannerLocationId?: Id
+  /** The exhibition whose exhibitors or exhibits a list of an exhibition shows. */
+  exhibitionId?: Id
 }
 
 /** A page opened on one first-level category (`id`), or on its first when absent. */
 export interface CategoryQuery {
+  id?: Id
+}
+
+/** A category tree of one exhibition: the exhibition, and the first level to show. */
+export interface ExhibitionTreeQuery {
+  exhibitionId?: Id
   id?: Id
 }
 
@@ -80,13 +88,17 @@ export type CategoryPage =
   | 'pages/tabbar/classify/classify2ORClassify3/classify2ORClassify3'
   | 'pages/company/classify2ORClassify3/classify2ORClassify3'
   | 'pages/deepdata/deepclassify/deepclassify'
-  | 'pages/allexhibit/product/classify2ORClassify3/classify2ORClassify3'
   | 'pages/product/product'
   | 'pages/company/company'
   | 'pages/deepdata/deepdata'
   | 'pages/industry/industry'
   | 'pages/new/new'
   | 'pages/purchase/purchase'
+
+/** The category trees of an exhibition's exhibitors and exhibits. */
+export type ExhibitionTreePage =
+  | 'pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3'
+  | 'pages/allexhibit/product/classify2ORClassify3/classify2ORClassify3'
 
 /** The search screens. */
 export type SearchPage =
@@ -114,13 +126,13 @@ export type PageQueries = Record<FilteredListPage, FilteredListQuery> &
   Record<CategoryPage, CategoryQuery> &
   Record<SearchPage, SearchQuery> &
   Record<DetailPage, DetailQuery> &
-  Record<ExhibitionPage, ExhibitionQuery> & {
+  Record<ExhibitionPage, ExhibitionQuery> &
+  Record<ExhibitionTreePage, ExhibitionTreeQuery> & {
     'pages/company/companyDetail/companyDetail': { id: Id; name?: string | number; source?: string }
     'pages/tabbar/expo/expoDetail/expoDetail': { id: Id; name?: string | number; type?: string }
     'pages/tabbar/expo/Detail/Detail': { id: Id; name?: string | number; type?: Id }
     'pages/homeSearch/homeSearch': { categoryId?: Id }
     'pages/allexhibit/business/allbusiness/allbusiness': { exhibitionId?: Id; id?: Id }
-    'pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3': { exhibitionId?: Id; id?: Id }
     'pages/allexhibit/product/search/search': { exhibitionId?: Id }
     'pages/allexhibit/product/productNew': { exhibitionId?: Id; jdid?: Id }
     'pages/tabbar/home/menuDetailList/allProductList/allProductList': { jdid: Id }

@@ -2,7 +2,7 @@
 // home tab, the global search, the product library and the category tab read them.
 import { get } from './api'
 import type { ApiReply } from './types'
-import type { Brochure, Category, CategoryAndApplicationField, Company, Id, OptionGroup, Product, SecondCategory } from './records'
+import type { Brochure, Category, CategoryAndApplicationField, Company, ExpoExhibitor, Id, OptionGroup, Product, SecondCategory } from './records'
 
 /** A value from a chooser or a page query: page queries hand ids on as texts. */
 export type Choice = Id | null | undefined
@@ -32,6 +32,8 @@ export interface CatalogueListParams {
   thirdCategoryId?: Id
   keyword?: string
   companyId?: Id
+  /** The lists of one exhibition. */
+  exhibitionId?: Id
 }
 
 /** What a filtered list (products, companies, brochures) has chosen: its drop-downs and its category levels. */
@@ -47,6 +49,8 @@ export interface ListFilter {
   thirdCategoryId?: Choice
   /** The list's query `type`: "application" when it was opened for an application field. */
   listType?: string | null
+  /** The exhibition of a list of one exhibition. */
+  exhibitionId?: Choice
 }
 
 /**
@@ -63,6 +67,7 @@ export function filterRequest(filter: ListFilter, page: number, opts: { fallback
   if (isChosen(filter.categoryId)) keys.categoryId = filter.categoryId
   if (isChosen(filter.secondCategoryId)) keys.secondCategoryId = filter.secondCategoryId
   if (isChosen(filter.thirdCategoryId)) keys.thirdCategoryId = filter.thirdCategoryId
+  if (isChosen(filter.exhibitionId)) keys.exhibitionId = filter.exhibitionId
   keys.page = page
   if (filter.listType === 'application') {
     // the slot's field wins over the drop-down's; with the slot cleared the drop-down's still counts
@@ -177,6 +182,11 @@ export function fetchBusinessModels(): Promise<ApiReply<BusinessModel[]>> {
 /** One page of the company directory, narrowed by the keys of `filterRequest`. */
 export function fetchCompanyList(params: CatalogueListParams): Promise<ApiReply<Company[]>> {
   return get('exhibitor/exhibitorlist', params)
+}
+
+/** One page of an exhibition's exhibitors, narrowed by the keys of `filterRequest`. */
+export function fetchExpoExhibitorList(params: CatalogueListParams): Promise<ApiReply<ExpoExhibitor[]>> {
+  return get('expoexhibitor/list', params)
 }
 
 /** The recommended companies shown under an empty company list. */

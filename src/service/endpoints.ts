@@ -278,7 +278,8 @@ export interface Endpoints {
   'exhibition/detail': Get<{ id: Id }, ExhibitionTrailer>
   'common/register-link': Get<{ exhibitionId: Id; type: Id }, string>
   // exhibitors of an exhibition
-  'expoexhibitor/list': Get<ExpoExhibitorListParams, ExpoExhibitor[]>
+  /** Also the filtered list's keys (`CatalogueListParams`: a supply area's id as `area`, a business model's code as `userTypeId`). */
+  'expoexhibitor/list': Get<ExpoExhibitorListParams | CatalogueListParams, ExpoExhibitor[]>
   'expoexhibitor/detail': Get<{ id: Id }, ExpoExhibitorDetail>
   'expoproduct/list': Get<ExpoProductListParams, Exhibit[]>
   'expoproduct/detail': Get<{ id: Id }, ExhibitDetail>

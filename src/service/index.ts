@@ -26,6 +26,7 @@ export {
   fetchServiceAreas,
   fetchBusinessModels,
   fetchCompanyList,
+  fetchExpoExhibitorList,
   fetchRecommendedCompanies,
   fetchBrochureList,
   type Choice,

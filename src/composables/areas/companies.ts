@@ -1,5 +1,8 @@
-// Favourite and reservation toggles of the company screens, in one place.
+// Favourite and reservation toggles of the company screens, and the filter bar of the filtered
+// company list (which an exhibition's filtered exhibitor list takes too), in one place.
+import { fetchBusinessModels, fetchServiceAreas } from '@/service'
 import { favoriteTexts, reserveTexts, rowKinds, searchFavoriteTexts, serverMsg, type RelationPreset } from '../relationPresets'
+import type { FilterConfig } from '../useFilterState'
 
 export const companyPresets = {
   /** The company directory; its recommended rows carry `type` "recpexhibitorlist". */
@@ -35,3 +38,32 @@ export const companyPresets = {
     fly: false,
   },
 } as const satisfies Record<string, RelationPreset>
+
+/** The bar: supply area by id, business model by code; three category levels. */
+export const COMPANY_FILTER: FilterConfig = {
+  columns: [
+    {
+      key: 'supplyAreaId',
+      param: 'area',
+      title: '供货地区',
+      resetTitle: '供货地区',
+      shape: 'flat',
+      load: () => fetchServiceAreas(),
+      label: (o) => String(o.name ?? ''),
+    },
+    {
+      key: 'businessModelCode',
+      param: 'userTypeId',
+      title: '经营模式',
+      resetTitle: '经营模式',
+      shape: 'flat',
+      load: () => fetchBusinessModels(),
+      label: (o) => String(o.desc ?? ''),
+      value: (o) => (typeof o.code === 'string' || typeof o.code === 'number' ? o.code : null),
+    },
+  ],
+  levels: 3,
+  statistics: { action: 'filter_company', names: ['area', 'model'] },
+  requireFirstLevel: '请选择行业分类',
+  titleFollows: 'tap',
+}

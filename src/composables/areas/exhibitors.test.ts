@@ -105,6 +105,8 @@ describe('following from the list screens', () => {
   it.each([
     ['the exhibitors of an exhibition', exhibitorPresets.exhibitorList, exhibitor(), SubjectItem, { moduleId: 1, relationId: 4101 }, ['like_company 展商搜索列表'], 1],
     ['the exhibitor list with recommendations', exhibitorPresets.exhibitorListRecommended, exhibitor(), SubjectItem, { moduleId: 1, relationId: 4101 }, ['like_company 展商列表'], 1],
+    ['the filtered exhibitor list', exhibitorPresets.filteredExhibitorList, exhibitor(), SubjectItem, { moduleId: 1, relationId: 4101 }, ['like_company 展商列表'], 1],
+    ['the filtered exhibit list', exhibitorPresets.filteredExhibitList, exhibit(), ExproductItem, { moduleId: 3, relationId: 5101 }, ['like_product 展品列表'], 1],
     ['the exhibitor search', exhibitorPresets.exhibitorSearch, exhibitor(), SubjectItem, { moduleId: 1, relationId: 4101 }, ['like_company 展商搜索列表'], 0],
     ['the exhibit search', exhibitorPresets.exhibitSearch, exhibit(), ExproductItem, { moduleId: 3, relationId: 5101 }, [], 0],
   ] as const)('%s: a follow keeps the answered id, reports its like and flies as the screen says', async (_name, preset, row, card, body, liked, flights) => {
