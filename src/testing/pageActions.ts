@@ -26,6 +26,15 @@ export async function visitAndReturn(url: PageUrl): Promise<void> {
   await settle()
 }
 
+/** Types `text` into the search box of the page on top (focused first) and presses the keyboard's search key. */
+export async function searchFor(text: string): Promise<void> {
+  const input = topPage().find('[data-test="search-input"]')
+  await input.trigger('focus')
+  await input.setValue(text)
+  await topPage().find('form').trigger('submit')
+  await settle()
+}
+
 /** Taps the element of `selector` on the page on top that reads `label`. */
 export async function tapText(selector: string, label: string): Promise<void> {
   const el = topPage().findAll(selector).find((x) => x.text() === label)

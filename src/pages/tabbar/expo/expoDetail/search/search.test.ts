@@ -4,7 +4,7 @@ import { buildUrl, router } from '@/platform'
 import { resetRunState } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
-import { reachBottom } from '@/testing/pageActions'
+import { reachBottom, searchFor } from '@/testing/pageActions'
 import { useSampleApi } from '@/testing/sampleApi'
 import ExpoSearch from './search.vue'
 
@@ -21,13 +21,6 @@ beforeEach(() => {
 
 const top = () => shell.findAllComponents(ExpoSearch).at(-1)!
 const calls = (endpoint: string) => fake.requests.filter((r) => r.url.includes(`/api/${endpoint}`)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
-async function confirm(text: string) {
-  const input = top().find('[data-test="search-input"]')
-  await input.trigger('focus')
-  await input.setValue(text)
-  await top().find('form').trigger('submit')
-  await settle()
-}
 
 describe('the exhibition search', () => {
   it('offers the hot words of its screen and never a history', async () => {
@@ -41,7 +34,7 @@ describe('the exhibition search', () => {
   it('a keyword lists the exhibitions by pages; nothing found: the end toast and the empty state', async () => {
     await router.open(buildUrl(PAGE))
     await settle()
-    await confirm('2019')
+    await searchFor('2019')
     expect(top().findAll('.expo-item')).toHaveLength(10)
     await reachBottom()
     expect(top().findAll('.expo-item')).toHaveLength(12)
@@ -49,7 +42,7 @@ describe('the exhibition search', () => {
       ['2019', '1'],
       ['2019', '2'],
     ])
-    await confirm('没有这样的展会')
+    await searchFor('没有这样的展会')
     expect(top().findAll('.expo-item')).toHaveLength(0)
     expect(top().find('.nothing').exists()).toBe(true)
     expect(fake.toasts.map((t) => t.title)).toContain('暂无更多数据')
