@@ -8,7 +8,7 @@ import { dataset, findExhibition, findGuide } from '../sample-api/data'
 import { ODD_BOOTH } from '../sample-api/endpoints/expo-guide'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn, SAMPLE_USERS, type JourneyUser } from './session'
-import { launchedBefore, leaveLaunchSignIn, snap, toast, top, topRoute } from './journey'
+import { launchedBefore, leaveLaunchSignIn, search, searchBox, searchChips, snap, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -20,6 +20,9 @@ const MAP = 'pages/allexhibit/detailsOfExhibitionMap/detailsOfExhibitionMap'
 const JOURNAL = 'pages/allexhibit/electronicJournal/electronicJournal'
 const WEB = 'pages/webView/webView'
 const SIGN_IN = 'pages/login/clogin/clogin'
+const THEMES = 'pages/allexhibit/subject/subject'
+const THEME_SEARCH = 'pages/allexhibit/subject/search/search'
+const THEME_DETAIL = 'pages/allexhibit/subject/subjectDetail/subjectDetail'
 const guide = findGuide(runningA)!
 const firstHall = guide.halls[0]
 const booth = guide.exhibitors.find((e) => e.hallId === firstHall.id && e.boothno !== '')!
@@ -182,5 +185,46 @@ describe('the exhibition guide from the tab', () => {
     await pickExhibition(done.page, findExhibition(runningB)!.title)
     await menu(done.page, '电子会刊', JOURNAL)
     await expect.poll(() => top(done.page).getByText('电子会刊即将上线').isVisible()).toBe(true)
+  })
+})
+
+describe('the theme exhibitions from the tab', () => {
+  const themes = guide.themes
+  const cardPictures = (page: Page) =>
+    top(page).locator('[data-test="theme"]').evaluateAll((cards) => cards.map((c) => [c.querySelectorAll('.theme__wide').length, c.querySelectorAll('.theme__tile').length]))
+
+  it('主题展: cards of none, one and three pictures; the search with its history, hot words, deletion and keywords', async () => {
+    const { page, errors } = await openTab('complete')
+    await menu(page, '主题展', THEMES)
+    await expect.poll(() => top(page).locator('[data-test="theme"]').count()).toBe(themes.length)
+    expect((await cardPictures(page)).slice(0, 4)).toEqual([[0, 0], [1, 0], [0, 2], [0, 3]])
+    await snap(page, 'themes')
+
+    await top(page).locator('[aria-label="搜索"]').click()
+    await expect.poll(() => topRoute(page)).toBe(THEME_SEARCH)
+    await expect.poll(() => searchChips(page, 'hot').count()).toBeGreaterThan(0)
+    expect(await top(page).locator('[data-test="history"]').count()).toBe(0)
+    await snap(page, 'theme-search')
+    await search(page, '主题展')
+    await expect.poll(() => top(page).locator('[data-test="theme"]').count()).toBe(themes.length)
+    // the search shows pictures only for one or three of them
+    expect((await cardPictures(page)).slice(0, 4)).toEqual([[0, 0], [1, 0], [0, 0], [0, 3]])
+    await snap(page, 'theme-search-results')
+
+    await search(page, '没有这样的主题')
+    await expect.poll(() => top(page).getByText('暂未检索到相关内容').isVisible()).toBe(true)
+    const word = themes[1].title.slice(0, 2)
+    await search(page, word)
+    await expect.poll(() => top(page).locator('[data-test="theme"]').count()).toBe(1)
+    await top(page).locator('[data-test="theme"]').click()
+    await expect.poll(() => topRoute(page)).toBe(THEME_DETAIL)
+    await back(page)
+    await expect.poll(() => topRoute(page)).toBe(THEME_SEARCH)
+    await searchBox(page).click()
+    await expect.poll(() => searchChips(page, 'history').allInnerTexts()).toEqual([word, '没有这样的主题', '主题展'])
+    await top(page).locator('[data-test="delete-history"]').click()
+    await expect.poll(() => toast(page).textContent()).toBe('删除成功')
+    await expect.poll(() => top(page).locator('[data-test="history"]').count()).toBe(0)
+    expect(errors).toEqual([])
   })
 })

@@ -3,7 +3,8 @@ import { createSampleApi } from '../core'
 import { callApi } from '../client'
 import { dataset, findGuide } from '../data'
 import { SAMPLE_USERS } from '../users'
-import { CLOSED_HALL, entryCode, NOT_REGISTERED, ODD_BOOTH, UNOPENED_HALL } from './expo-guide'
+import { historyOf } from './search'
+import { CLOSED_HALL, entryCode, NOT_REGISTERED, ODD_BOOTH, THEME_SEARCH_LOCATION, UNOPENED_HALL } from './expo-guide'
 
 const api = createSampleApi({ quiet: true })
 const { runningA } = dataset().expo.roles
@@ -54,5 +55,18 @@ describe('the halls, booths and booth maps of a guide', () => {
     const map = async (i: number) => JSON.parse(String((await api.handle({ method: 'GET', path: '/api/expoimage/hotpoint', query: { type: '1', id: String(g.halls[i].id) }, headers: {}, body: undefined })).body)) as { code: number; data: { status: number } | null }
     expect((await map(CLOSED_HALL)).data?.status).toBe(0)
     expect((await map(UNOPENED_HALL)).code).toBe(1005)
+  })
+})
+
+describe('the theme exhibitions', () => {
+  const complete = api.state.findUser(SAMPLE_USERS.complete.mobile)!
+  const signed = (method: 'GET' | 'POST', endpoint: string, params: Record<string, unknown>) =>
+    callApi(api, method, endpoint, params, { token: api.state.issueToken(complete) })
+  it("keeps a theme search's keyword as the user's history of that screen, from the first page only", async () => {
+    await signed('GET', 'expoinfo/list', { keyword: '固废', page: 1, exhibitionId: runningA })
+    await signed('GET', 'expoinfo/list', { keyword: '监测', page: 2, exhibitionId: runningA })
+    await signed('GET', 'expoinfo/list', { page: 1, exhibitionId: runningA, serial: 20 })
+    expect(historyOf(api.state, complete, THEME_SEARCH_LOCATION)).toEqual(['固废'])
+    expect(historyOf(api.state, complete)).toEqual([])
   })
 })

@@ -1,14 +1,15 @@
 // The exhibition guide of an exhibition: its entry registration (the explanation of the entry-code
 // query, `exhibition/exhibitionregisterdesc`, and the entry code of a pre-registered visitor,
-// `entrycode/add`), its electronic journal (`catalogue/list`), its halls (`expoimage/showroomlist`)
-// and the booth map of a hall (`expoimage/hotpoint`, which the
+// `entrycode/add`), its electronic journal (`catalogue/list`), its theme exhibitions
+// (`expoinfo/list`), its halls (`expoimage/showroomlist`) and the booth map of a hall (`expoimage/hotpoint`, which the
 // booth map page asks from an opaque frame: unsigned, plain `data`, open to any origin).
-// Everything answers signed out; nothing is stored. Unknown ids give empty lists.
+// Everything answers signed out; a theme search's keyword becomes the user's history of that
+// screen, and nothing else is stored. Unknown ids give empty lists.
 import type { SampleApi } from '../core'
 import { atRoot, dataset, findExhibition, findGuide, type ExhibitionGuide } from '../data'
 import { fail, ok, raw } from '../helpers'
 import { absent, BAD_PAGE, NO_EXHIBITION, pageOf } from './exhibition'
-import { holdsTerms, keywordTooLong, readKeyword } from './search'
+import { holdsTerms, keywordTooLong, readKeyword, recordSearch } from './search'
 
 export const GUIDE_PAGE_SIZE = 10
 /** The hall whose map is closed (`status` 0) and the one not open yet (1005), by index in the guide. */
@@ -16,6 +17,8 @@ export const CLOSED_HALL = 4
 export const UNOPENED_HALL = 5
 /** A booth number on the first hall's map that an address must escape. */
 export const ODD_BOOTH = '特装A&01'
+/** The search history and hot words of the theme exhibition search. */
+export const THEME_SEARCH_LOCATION = 9
 
 const paged = <T>(rows: readonly T[], page: number) => rows.slice((page - 1) * GUIDE_PAGE_SIZE, page * GUIDE_PAGE_SIZE)
 
@@ -104,11 +107,12 @@ export function register(api: SampleApi): void {
   })
 
   // the theme exhibitions of an exhibition (`serial` 20 is how the app asks), or those a keyword finds
-  api.route('GET', 'expoinfo/list', ({ params, root }) => {
+  api.route('GET', 'expoinfo/list', ({ params, root, state, user }) => {
     const page = pageOf(params.page)
     if (page === null) return fail(400, BAD_PAGE)
     const keyword = readKeyword(params.keyword ?? '')
     if (!keyword) return keywordTooLong()
+    if (page === 1) recordSearch(state, user, keyword.word, THEME_SEARCH_LOCATION)
     const themes = (findGuide(params.exhibitionId)?.themes ?? []).filter((t) => holdsTerms(keyword.terms, [t.title, t.hall]))
     return ok(atRoot(paged(themes, page), root))
   })

@@ -287,7 +287,7 @@ export interface Endpoints {
   'exhibition/exhibitionregisterdesc': Get<{ exhibitionId: Id }, string>
   'entrycode/add': Post<{ name: string; mobile: string; exhibitionId: Id }, string>
   'catalogue/list': Get<{ page: number; exhibitionId: Id }, JournalIssue[]>
-  'expoinfo/list': Get<{ page: number; exhibitionId: Id; serial: number } | { page: number; exhibitionId: Id; keyword: string }, ThemeExhibition[]>
+  'expoinfo/list': Get<{ page: number; exhibitionId: Id; serial: number } | { keyword: string; page: number; exhibitionId: Id | '' }, ThemeExhibition[]>
   'expoimage/showroomlist': Get<{ page: number; keyword: string; exhibitionId: Id; expoId: Id }, Hall[]>
   // relations
   'user/favorite': Post<RelationSetParams, RelationId>
