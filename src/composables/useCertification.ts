@@ -1,20 +1,23 @@
 // The supplier and buyer certification pages: one status page configured twice
-// (`useCertificationStatus` + components/certification/certification-status.vue) and the save
-// flow both application forms share (`useCertificationSave`).
-import { computed, ref } from 'vue'
+// (`useCertificationStatus` + components/certification/certification-status.vue) and one
+// application form configured twice (`useCertificationForm` + certification-form.vue: the
+// record's load, title and tip, the read-only view, option lists, the checks and the save).
+import { computed, ref, type Ref } from 'vue'
 import { buildUrl, feedback, onShow, onUnload, onLoad, router } from '@/platform'
 import type { PagePath } from '@/config'
-import { holdLoading, isSuccess, report, sameId, textOf, toast, type ApiReply, type Certification, type UserInfo } from '@/service'
+import { holdLoading, isRecord, isSuccess, recordsOf, report, sameId, textOf, toast, type ApiReply, type Certification, type UserInfo } from '@/service'
 import { fetchUserInfo } from '@/service/userRecord'
 import { useSubmitGuard } from './useCodeCountdown'
 import { usePageGone } from './usePageGone'
 
 export const REVIEW = { pending: 0, approved: 10, rejected: 20 } as const
 
+type FormPath = 'pages/authentication/supplier/supplierSetAuthenticationInfo/supplierSetAuthenticationInfo' | 'pages/mine/buyauthentication/supplier/editInfo/editInfo'
+
 export interface CertificationStatusConfig {
   /** The application as the server holds it. */
   fetch: () => Promise<ApiReply<unknown>>
-  form: 'pages/authentication/supplier/supplierSetAuthenticationInfo/supplierSetAuthenticationInfo' | 'pages/mine/buyauthentication/supplier/editInfo/editInfo'
+  form: FormPath
   /** The name place without a `username`. */
   noName: string
   /** The lines under the card. */
@@ -130,3 +133,107 @@ export function useCertificationSave(route: PagePath) {
 
 /** Empty for a check: absent, null or the empty text. */
 export const blank = (v: unknown): boolean => textOf(v) === ''
+
+/** The toast of the first field of `checks` that is empty, or null. */
+export function firstMissing<F extends object>(form: F, checks: readonly (readonly [keyof F & string, string])[]): string | null {
+  return checks.find(([key]) => blank(form[key]))?.[1] ?? null
+}
+
+export interface CertificationFormConfig<F extends Certification> {
+  page: FormPath
+  fetch: () => Promise<ApiReply<F | null>>
+  send: (form: F) => Promise<ApiReply<unknown>>
+  /** The title until a record came; "修改" (with an `id`) or "填写" is added then. */
+  title: string
+  /** The tip line of an application that is not a rejected one. */
+  tip: string
+  /** How a fetched record becomes the form: laid over it, or taken whole. */
+  take: (form: F, record: F) => F
+  /**
+   * When the record is asked: at every show until a load succeeded ('show'; the form is drawn
+   * once a reply came), or once when the page loads ('load'; the form is drawn at once).
+   */
+  loadOn: 'show' | 'load'
+  /** Toast of a refused load; none: silent. */
+  failureText?: string
+  /** After the record came: start the option lists. */
+  loaded: () => void
+}
+
+/**
+ * An application form: `type` (read-only view) from the route, the record loaded by `loadOn`
+ * (a reload never replaces what the user typed), the title and the tip by the record, the option
+ * lists through `options`, a save through `save(problem)`.
+ */
+export function useCertificationForm<F extends Certification>(empty: F, config: CertificationFormConfig<F>) {
+  const form = ref(empty) as Ref<F>
+  const type = ref(false)
+  const drawn = ref(config.loadOn === 'load')
+  const tip = ref('')
+  const gone = usePageGone()
+  const saving = useCertificationSave(config.page)
+  let loaded = false
+
+  async function getDetail() {
+    let reply
+    try {
+      reply = await config.fetch()
+    } catch {
+      return // the client's toast
+    }
+    if (gone()) return
+    drawn.value = true
+    if (!isSuccess(reply)) {
+      if (config.failureText) toast(config.failureText)
+      return
+    }
+    loaded = true
+    const data = reply.data.data
+    if (isRecord<F>(data)) form.value = config.take(form.value, data)
+    const hasId = textOf(form.value.id) !== ''
+    router.setTitle(`${config.title}${hasId ? '修改' : '填写'}`)
+    tip.value = hasId && sameId(form.value.status, REVIEW.rejected) ? textOf(form.value.reason) : config.tip
+    config.loaded()
+  }
+
+  onLoad(config.page, (query) => {
+    type.value = !!query.type
+    if (config.loadOn === 'load') void getDetail()
+  })
+  onShow(() => {
+    if (config.loadOn === 'show' && !loaded) void getDetail()
+  })
+
+  /** One option list into `into`; a refusal shows `failure` and keeps the list. True when it came. */
+  async function options<T extends object>(call: () => Promise<ApiReply<T[] | null>>, failure: string, into: Ref<T[]>): Promise<boolean> {
+    let reply
+    try {
+      reply = await call()
+    } catch {
+      return false
+    }
+    if (gone()) return false
+    if (!isSuccess(reply)) {
+      toast(failure)
+      return false
+    }
+    into.value = recordsOf<T>(reply.data.data) ?? []
+    return true
+  }
+
+  function save(problem: string | null) {
+    saving.save(problem, () => config.send({ ...form.value }))
+  }
+
+  return { form, type, drawn, tip, busy: saving.busy, options, save }
+}
+
+export type CertificationForm = ReturnType<typeof useCertificationForm>
+
+/** A text field of the form, read as a text whatever the record holds. */
+export function formText<F extends Record<string, unknown>>(form: Ref<F>, key: keyof F & string) {
+  return computed({
+    get: () => textOf(form.value[key]),
+    set: (v: string) => ((form.value as Record<string, unknown>)[key] = v),
+  })
+}

@@ -1,7 +1,7 @@
 // The supplier application form's rules: the empty form, laying a fetched record over it, and
 // the checks of a save in the order the user is told about them.
 import { isEmail, textOf, trimmed, type SupplierCertification } from '@/service'
-import { blank } from '@/composables/useCertification'
+import { firstMissing } from '@/composables/useCertification'
 
 export const SUPPLIER_TIP = '完善供应商信息，获取更多权限'
 
@@ -12,7 +12,7 @@ export function emptySupplierForm(): SupplierCertification {
   }
 }
 
-const CHECKS: [keyof SupplierCertification & string, string][] = [
+const CHECKS = [
   ['supplierName', '公司名称未填写'],
   ['businessModelCode', '经营模式未选择'],
   ['businessAreaCode', '供货/服务地区未选择'],
@@ -25,11 +25,11 @@ const CHECKS: [keyof SupplierCertification & string, string][] = [
   ['concat', '联系人未填写'],
   ['job', '职位未填写'],
   ['mobile', '手机号未填写'],
-]
+] as const
 
 /** The first problem of a save, or null. */
 export function supplierProblem(form: SupplierCertification): string | null {
   const email = trimmed(textOf(form.email))
   if (email !== '' && !isEmail(email)) return '邮箱不正确'
-  return CHECKS.find(([key]) => blank(form[key]))?.[1] ?? null
+  return firstMissing(form, CHECKS)
 }
