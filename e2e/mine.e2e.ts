@@ -1,7 +1,7 @@
 // The mine area in the built app against the sample API: the mine tab signed out and signed in,
 // the own company page and the no-certification dialog.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn, type JourneyUser } from './session'
 import { dialog, launchedBefore, leaveLaunchSignIn, top, topRoute } from './journey'
@@ -182,6 +182,22 @@ describe('favourites and reservations', () => {
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
+/** The `data-test` of what a tap on the middle of `target` reaches. */
+async function reached(page: Page, target: Locator): Promise<string | null | undefined> {
+  const box = (await target.boundingBox())!
+  return page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-test'), [box.x + box.width / 2, box.y + box.height / 2])
+}
+
+/** "提交审核" → "保存成功", the status page back "审核中" without a button, its card → the read-only form. */
+async function submitForReview(page: Page): Promise<void> {
+  await top(page).locator('[data-test=submit]').click()
+  await expect.poll(() => page.getByText('保存成功').isVisible()).toBe(true)
+  await expect.poll(() => top(page).locator('[data-test=badge]').textContent(), { timeout: 5000 }).toBe('审核中')
+  expect(await top(page).locator('[data-test=status-button]').count()).toBe(0)
+  await top(page).locator('[data-test=card]').click()
+  await expect.poll(() => top(page).locator('[data-test=submit]').textContent()).toContain('审核中')
+}
+
 describe('certification', () => {
   it('supplier: pickers, region, a refused text file, a PNG licence → "保存成功" → "审核中" and a read-only form', async () => {
     const { page, errors, context } = await atHome('complete')
@@ -227,16 +243,53 @@ describe('certification', () => {
     await top(page).locator('.tui-upload__del').first().click()
     await upload('licence.png', PNG)
     await expect.poll(() => top(page).locator('.tui-upload img[src*="/app/uploads/"]').count()).toBe(1)
-    await top(page).locator('[data-test=submit]').click()
-    await expect.poll(() => page.getByText('保存成功').isVisible()).toBe(true)
-    await expect.poll(() => top(page).locator('[data-test=badge]').textContent(), { timeout: 5000 }).toBe('审核中')
-    expect(await top(page).locator('[data-test=status-button]').count()).toBe(0)
-    await top(page).locator('[data-test=card]').click()
-    await expect.poll(() => top(page).locator('[data-test=submit]').textContent()).toContain('审核中')
+    await submitForReview(page)
     expect(await input('请输入公司名称').inputValue()).toBe('绿源环保科技有限公司')
     expect(await input('请输入公司名称').isDisabled()).toBe(true)
+    expect(await reached(page, input('请输入目标买家'))).toBe('cover')
     await page.waitForTimeout(300)
     await shot(page, 'mine-supplier-readonly')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('buyer: "前往认证", a size and the ticked types → "保存成功" → "审核中", a read-only form under a covering layer', async () => {
+    const { page, errors, context } = await atHome('complete')
+    await toMine(page)
+    await mineRow(page, '我是买家').click()
+    await expect.poll(() => top(page).locator('[data-test=badge]').textContent()).toBe('未认证')
+    await page.waitForTimeout(300)
+    await shot(page, 'mine-buyer-status')
+    await top(page).locator('[data-test=status-button]', { hasText: '前往认证' }).click()
+    await expect.poll(() => top(page).locator('[data-test=tip]').textContent()).toBe('*完善买家信息，获取更多权限')
+    expect(await top(page).locator('.qv-titlebar__title').textContent()).toBe('买家认证填写')
+    const input = (ph: string) => top(page).locator(`input[placeholder="${ph}"]`)
+    const fields: [string, string][] = [
+      ['请输入真实姓名', '李明'], ['请输入手机号', '13912340001'], ['请输入公司名称', '绿源环保科技有限公司'],
+      ['请输入职能部门', '采购部'], ['请输入公司地址', '吴中区东吴北路 1 号'], ['请输入公司电话', '051266668888'],
+    ]
+    for (const [ph, value] of fields) await input(ph).fill(value)
+    await top(page).locator('[data-test=submit]').click()
+    await expect.poll(() => page.getByText('公司规模未选择').isVisible()).toBe(true)
+    const sizes = top(page).locator('[data-test=sizes] .van-radio')
+    const types = top(page).locator('[data-test=types] .van-checkbox')
+    await expect.poll(() => sizes.count()).toBeGreaterThan(1)
+    await sizes.nth(1).click()
+    await expect.poll(() => types.count()).toBeGreaterThan(2)
+    for (const i of [0, 2, 0]) await types.nth(i).click()
+    const ticked = () => types.evaluateAll((els) => els.filter((e) => e.getAttribute('aria-checked') === 'true').length)
+    expect(await ticked()).toBe(1)
+    await types.nth(1).click()
+    expect(await ticked()).toBe(2)
+    await page.waitForTimeout(300)
+    await shot(page, 'mine-buyer-form')
+    await submitForReview(page)
+    await expect.poll(() => input('请输入职能部门').inputValue()).toBe('采购部')
+    expect(await ticked()).toBe(2)
+    expect(await sizes.nth(1).getAttribute('aria-checked')).toBe('true')
+    expect(await reached(page, input('请输入真实姓名'))).toBe('cover')
+    await page.waitForTimeout(300)
+    await shot(page, 'mine-buyer-readonly')
     expect(errors).toEqual([])
     await context.close()
   })
