@@ -63,9 +63,18 @@ describe('the exhibitors of an exhibition', () => {
     await expect.poll(() => cards(page).count()).toBe(20)
 
     await page.evaluate(() => document.querySelector('.qv-page.is-top .qv-page__scroll')?.scrollTo(0, 0))
+    // the first follow's reply waits until the second tap has landed, as on a slow network
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/attention/add**', async (route) => {
+      await held
+      await route.continue()
+    })
     await followIcon(page).click()
     await followIcon(page).click()
+    release()
     await expect.poll(() => followIcon(page).getAttribute('alt')).toBe('已关注')
+    await page.unroute('**/api/attention/add**')
     await page.waitForTimeout(400)
     expect(adds.n).toBe(1)
     await followIcon(page).click()
