@@ -1,7 +1,8 @@
 // Relations every instance starts with: the favourites and reservations of the sample user
 // `wechat` (13912340007), some in each tab the data set has records for, so the favourites and
-// reservations screens have rows at once.
+// reservations screens have rows at once; the follows of the itinerary's user (itinerary-seeds.ts).
 import { dataset } from './data/index'
+import { ITINERARY_USER, itinerarySeeds } from './itinerary-seeds'
 import type { RelationKind, RelationRecord } from './relations'
 import type { SampleState } from './state'
 import { SAMPLE_USERS } from './users'
@@ -10,7 +11,7 @@ export const SEEDED_COLLECTOR = SAMPLE_USERS.wechat
 
 type Seed = [moduleId: number, relationId: number, title?: string]
 
-function seeds(kind: RelationKind): Seed[] {
+function seeds(kind: Exclude<RelationKind, 'attention'>): Seed[] {
   const ds = dataset()
   if (kind === 'favorite') {
     const withPdf = ds.companies.find((c) => c.filpPdfUrl !== '') ?? ds.companies[0]
@@ -29,16 +30,17 @@ function seeds(kind: RelationKind): Seed[] {
       [8, ds.techReports[0].id],
     ]
   }
-  if (kind === 'subscribe') return [[3, ds.companies[2].id, ds.companies[2].companyName], [2, ds.products[2].id, ds.products[2].title]]
-  return []
+  return [[3, ds.companies[2].id, ds.companies[2].companyName], [2, ds.products[2].id, ds.products[2].title]]
 }
 
 /** The seeded records of one kind, oldest first (the lists answer newest first). */
 export function seededRelations(state: SampleState, kind: RelationKind): RelationRecord[] {
   const start = Date.now() - 86_400_000
-  return seeds(kind).map(([moduleId, relationId, title = ''], i) => ({
+  const user = kind === 'attention' ? ITINERARY_USER : SEEDED_COLLECTOR
+  const list: Seed[] = kind === 'attention' ? itinerarySeeds() : seeds(kind)
+  return list.map(([moduleId, relationId, title = ''], i) => ({
     id: state.nextId(),
-    userId: SEEDED_COLLECTOR.id,
+    userId: user.id,
     moduleId,
     relationId,
     title,

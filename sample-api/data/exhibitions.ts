@@ -187,6 +187,8 @@ export type MeetingRow = {
 
 export type MeetingRecord = MeetingRow & {
   exhibitionId: number
+  /** When it starts (ms); its first time of day. */
+  dateStart: number
   themeId: number
   /** HTML. */
   content: string
@@ -243,7 +245,7 @@ function monthDay(ms: number): string {
   return `${two(d.getUTCMonth() + 1)}月${two(d.getUTCDate())}日`
 }
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 const pic = (kind: string, id: number) => dataUrl(`app/pics/${kind}/${id}.png`)
 
@@ -365,6 +367,9 @@ function buildExhibitions(r: Random, day: number): Omit<ExhibitionSet, 'guides' 
   }
 }
 
+/** The hall signs the exhibitors' `hallno` carry, by hall: prefixes up to the first capital H, and one without. */
+export const HALL_SIGNS = ['5.1H-A', '6H-B', '5.1H-C', 'Outdoor', '8.2H-A', '6H-D'] as const
+
 const THEMES = ['智慧水务', '固废资源化', '监测仪器', '节能低碳', '大气治理', '土壤修复']
 const MEETINGS = ['高峰论坛', '技术交流会', '采购对接会', '新品发布会', '圆桌对话', '专题研讨会']
 
@@ -441,7 +446,7 @@ function buildGuide(
       exhibitionId: e.id,
       companyId: c.id,
       hallId: hall.id,
-      hallno: hall.name,
+      hallno: HALL_SIGNS[(i % halls.length) % HALL_SIGNS.length],
       themeId: hall.themeId,
       exhibitIds,
     })
@@ -457,6 +462,7 @@ function buildGuide(
       meetingDates: [{ start: `${monthDay(at)} ${two(new Date(at + 8 * HOUR).getUTCHours())}:00` }],
       categoryId: (i % 12) + 1,
       exhibitionId: e.id,
+      dateStart: at,
       themeId: themes[i % themes.length].id,
       content: `<p>${escapeHtml(title)}邀请行业专家与企业代表共同探讨${escapeHtml(THEMES[i % THEMES.length])}的发展趋势。</p>`,
     }

@@ -139,6 +139,7 @@ describe('expoexhibitor/detail', () => {
 describe('attention/add and attention/cancel', () => {
   it('follows exhibitors, meetings and exhibits; a repeated add answers the same id; a cancel takes it back', async () => {
     const { call, state, complete } = setUp()
+    const seeded = listRelations(state, 'attention', complete.id)
     const ids: unknown[] = []
     for (const [moduleId, relationId] of [[1, E1.id], [2, MEETING.id], [3, EXHIBIT.id]]) {
       const reply = await call('POST', 'attention/add', { moduleId, relationId }, complete)
@@ -146,9 +147,9 @@ describe('attention/add and attention/cancel', () => {
       expect((await call('POST', 'attention/add', { moduleId: String(moduleId), relationId: String(relationId) }, complete)).data).toBe(reply.data)
       ids.push(reply.data)
     }
-    expect(listRelations(state, 'attention', complete.id)).toHaveLength(3)
+    expect(listRelations(state, 'attention', complete.id)).toHaveLength(seeded.length + 3)
     expect(await call('POST', 'attention/cancel', { id: ids[0] }, complete)).toMatchObject({ code: 200 })
-    expect(listRelations(state, 'attention', complete.id, 1)).toEqual([])
+    expect(listRelations(state, 'attention', complete.id, 1)).toEqual(seeded.filter((r) => r.moduleId === 1))
   })
 
   it.each([
@@ -162,10 +163,11 @@ describe('attention/add and attention/cancel', () => {
   ] as const)('refuses a follow with %s and stores nothing', async (_n, body, who, code) => {
     const s = setUp()
     const user = who === null ? null : who === 'incomplete' ? s.incomplete : s.complete
+    const before = [s.complete, s.incomplete].map((u) => listRelations(s.state, 'attention', u.id))
     const reply = await s.call('POST', 'attention/add', body, user)
     expect(reply).toMatchObject({ code })
     if (code === 400) expect(reply.msg).toBe('参数错误')
-    for (const u of [s.complete, s.incomplete]) expect(listRelations(s.state, 'attention', u.id)).toEqual([])
+    expect([s.complete, s.incomplete].map((u) => listRelations(s.state, 'attention', u.id))).toEqual(before)
   })
 
   it("refuses another user's follow, a missing and a non-numeric id", async () => {
