@@ -1,14 +1,14 @@
 // The follows the complete sample user (13912340001) starts with, so the itinerary has rows at
-// once: exhibitors of the running exhibition in three halls (two signs with a capital-H prefix and
-// one without). None stands on the first two pages of any exhibitor list, so the lists' own
-// journeys start unfollowed.
+// once: six exhibitors of the running exhibition in four halls whose signs make three groups (two
+// signs share "5.1H", one has no capital H). None stands on the first two pages of any exhibitor
+// list, so the lists' own journeys start unfollowed.
 import { dataset, findGuide, type ExpoExhibitorRecord } from './data/index'
+import { listsCategory } from './data/exhibitions'
 import { SAMPLE_USERS } from './users'
 
 export const ITINERARY_USER = SAMPLE_USERS.complete
-/** The hall signs the seeded exhibitors stand in, two exhibitors each. */
-export const SEEDED_HALLS = ['5.1H-A', '6H-B', 'Outdoor'] as const
-const PER_HALL = 2
+/** The hall signs the seeded exhibitors stand in, with how many each. */
+export const SEEDED_HALLS: Readonly<Record<string, number>> = { '5.1H-A': 2, '5.1H-C': 1, '6H-B': 2, Outdoor: 1 }
 /** Rows of every exhibitor list the seeds keep clear of (two pages of ten). */
 const CLEAR_ROWS = 20
 
@@ -17,16 +17,18 @@ export const itineraryExhibitionId = (): number => dataset().expo.roles.runningA
 
 /** The seeded exhibitors, in the order they were followed. */
 export function seededExhibitors(): ExpoExhibitorRecord[] {
-  const exhibitors = findGuide(itineraryExhibitionId())?.exhibitors ?? []
+  const exhibitionId = itineraryExhibitionId()
+  const exhibitors = findGuide(exhibitionId)?.exhibitors ?? []
   const inCategory = new Map<number, number>()
   const picked: ExpoExhibitorRecord[] = []
   exhibitors.forEach((e, i) => {
     const at = inCategory.get(e.categoryId) ?? 0
     inCategory.set(e.categoryId, at + 1)
-    if (i < CLEAR_ROWS || at < CLEAR_ROWS || e.boothno === '' || !(SEEDED_HALLS as readonly string[]).includes(e.hallno)) return
-    // two categories in each hall, so the category filter narrows a hall
+    // in a category the exhibition lists, so the category chips can name it
+    if (!listsCategory(exhibitionId, e.categoryId) || i < CLEAR_ROWS || at < CLEAR_ROWS || e.boothno === '' || !Object.hasOwn(SEEDED_HALLS, e.hallno)) return
+    // two categories in a hall of two, so the category filter narrows a hall
     const sameHall = picked.filter((p) => p.hallno === e.hallno)
-    if (sameHall.length < PER_HALL && !sameHall.some((p) => p.categoryId === e.categoryId)) picked.push(e)
+    if (sameHall.length < SEEDED_HALLS[e.hallno] && !sameHall.some((p) => p.categoryId === e.categoryId)) picked.push(e)
   })
   return picked
 }

@@ -368,7 +368,7 @@ function buildExhibitions(r: Random, day: number): Omit<ExhibitionSet, 'guides' 
 }
 
 /** The hall signs the exhibitors' `hallno` carry, by hall: prefixes up to the first capital H, and one without. */
-export const HALL_SIGNS = ['5.1H-A', '6H-B', '5.1H-C', 'Outdoor', '8.2H-A', '6H-D'] as const
+export const HALL_SIGNS = ['5.1H-A', '6H-B', '8.2H-A', 'Outdoor', '5.1H-C', '6H-D'] as const
 
 const THEMES = ['智慧水务', '固废资源化', '监测仪器', '节能低碳', '大气治理', '土壤修复']
 const MEETINGS = ['高峰论坛', '技术交流会', '采购对接会', '新品发布会', '圆桌对话', '专题研讨会']

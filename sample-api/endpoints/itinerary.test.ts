@@ -32,10 +32,10 @@ interface Row {
 }
 
 describe('the seeded itinerary', () => {
-  it('follows exhibitors of the running exhibition in three halls, none on the first pages of a list', () => {
+  it('follows six exhibitors of the running exhibition in four halls, none on the first pages of a list', () => {
     const seeded = seededExhibitors()
-    expect(seeded.length).toBeGreaterThanOrEqual(6)
-    expect(new Set(seeded.map((e) => e.hallno))).toEqual(new Set(SEEDED_HALLS))
+    expect(seeded).toHaveLength(6)
+    expect(new Set(seeded.map((e) => e.hallno))).toEqual(new Set(Object.keys(SEEDED_HALLS)))
     const categories = exhibitionCategories(RUNNING).map((c) => c.id)
     for (const e of seeded) {
       expect(e.exhibitionId).toBe(RUNNING)
@@ -56,7 +56,7 @@ describe('attention/exhibitor and attention/hallno', () => {
     expect(all.find((r) => r.companyId === first.id)).toMatchObject({ companyCn: first.companyName, hallno: first.hallno, boothno: first.boothno })
 
     const names = ((await call('GET', 'attention/hallno', { categoryId: '', exhibitionId: RUNNING })).data as { name: string }[]).map((h) => h.name)
-    expect(new Set(names)).toEqual(new Set(SEEDED_HALLS))
+    expect(new Set(names)).toEqual(new Set(Object.keys(SEEDED_HALLS)))
 
     const cases: [Record<string, unknown>, (r: Row) => boolean][] = [
       [{ hollno: '5.1H' }, (r) => r.hallno.startsWith('5.1H')],

@@ -174,12 +174,30 @@ export function register(api: SampleApi): void {
     { auth: true },
   )
 
+  api.page(LOCATION_PICTURE_PATH, () => ({
+    status: 200,
+    headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' },
+    body: LOCATION_PICTURE,
+  }))
+
   api.route('GET', 'exhibition/exhibitionsmalltag', ({ params, root }) => {
     const e = findExhibition(params.exhibitionId)
     if (!e) return fail(404, NO_EXHIBITION)
     return ok(atRoot(visitingTips(e.id), root))
   })
 }
+
+/** The picture the itinerary search shows for "查看位置" (the app's setting points here). */
+export const LOCATION_PICTURE_PATH = '/app/static/itinerary-location.svg'
+const LOCATION_PICTURE = [
+  '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000" font-family="sans-serif">',
+  '<rect width="750" height="1000" fill="#f4f7fa"/>',
+  '<text x="375" y="90" font-size="40" text-anchor="middle" fill="#333">展馆位置示意图</text>',
+  ...['5.1H', '6H', '8.2H'].map((h, i) => `<rect x="${60 + i * 220}" y="160" width="190" height="300" rx="12" fill="#d9efff" stroke="#30aeff" stroke-width="4"/><text x="${155 + i * 220}" y="320" font-size="40" text-anchor="middle" fill="#30aeff">${h}</text>`),
+  '<rect x="60" y="520" width="630" height="220" rx="12" fill="#e8f6e8" stroke="#4caf50" stroke-width="4"/><text x="375" y="640" font-size="40" text-anchor="middle" fill="#4caf50">室外展区</text>',
+  '<rect x="300" y="820" width="150" height="80" rx="8" fill="#f39801"/><text x="375" y="872" font-size="32" text-anchor="middle" fill="#fff">入口</text>',
+  '</svg>',
+].join('')
 
 /** The visiting tips of an exhibition: HTML; the second running exhibition has none. */
 export function visitingTips(exhibitionId: number): string {

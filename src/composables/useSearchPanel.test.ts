@@ -106,6 +106,27 @@ describe('configuring the panel', () => {
     expect(table.calls).toEqual([])
     shell.unmount()
   })
+
+  it('a screen of results only: no lists, footnote or "取消"; leaving the box searches a changed text once', async () => {
+    const shell = await open({ location: null, placeholder: '搜索展商／会议', sections: { history: false, hot: false }, resultsOnly: true, footnote: false, cancel: false, searchOnBlur: true })
+    const input = shell.find('[data-test="search-input"]')
+    expect(table.calls).toEqual([])
+    expect(shell.find('[data-test="results"]').exists()).toBe(true)
+    expect(shell.find('[data-test="cancel"]').exists()).toBe(false)
+    await input.trigger('focus')
+    expect(shell.find('[data-test="results"]').exists()).toBe(true)
+    expect(shell.find('[data-test="footnote"]').exists()).toBe(false)
+
+    await input.setValue('泵')
+    await input.trigger('blur')
+    expect(searched).toEqual(['泵'])
+    // the search key hides the keyboard: the blur that follows asks nothing again
+    await input.trigger('focus')
+    await input.setValue('阀')
+    await shell.find('form').trigger('submit')
+    await input.trigger('blur')
+    expect(searched).toEqual(['泵', '阀'])
+  })
 })
 
 describe('late replies and the indicator', () => {

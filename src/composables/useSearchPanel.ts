@@ -68,6 +68,14 @@ export interface SearchPanelOptions {
   deleteFailedWithoutReply?: boolean
   /** Load the lists at every show (default true; `routeKeyword` with a keyword never loads). */
   loadOnShow?: boolean
+  /** The results always show, focused or not: the screen has no suggestion panel. */
+  resultsOnly?: boolean
+  /** The hot words' footnote under the panel (default true). */
+  footnote?: boolean
+  /** "取消" beside the box (default true); a screen with a top bar of its own goes back there. */
+  cancel?: boolean
+  /** Leaving the box searches too, when its text changed since the last search. */
+  searchOnBlur?: boolean
 }
 
 export interface SearchPanel {
@@ -75,6 +83,8 @@ export interface SearchPanel {
   readonly showHistory: boolean
   readonly showHot: boolean
   readonly hideEmptyWords: boolean
+  readonly showFootnote: boolean
+  readonly showCancel: boolean
   /** `focus`: the panel shows; `blur`: the results. */
   input_status: InputStatus
   /** The box's text. */
@@ -95,6 +105,8 @@ export interface SearchPanel {
   searchInputStatus(): void
   /** The box's text changed. */
   setValue(text: string): void
+  /** The box lost focus: searches its text with `searchOnBlur` when it changed since the last search. */
+  searchInputBlur(): void
   /** The keyboard's search key: searches the box's text, the empty text included. */
   searchInputConfirm(): void
   /** A chip: its word goes into the box and is searched. */
@@ -141,7 +153,11 @@ export function useSearchPanel(opts: SearchPanelOptions): SearchPanel {
     if (opts.sections?.hot !== false) void getSearchhotList()
   }
 
+  // the text of the last search, so a blur right after the search key asks nothing twice
+  let searchedText: string | null = null
+
   function run(text: string): void {
+    searchedText = text
     device.hideKeyboard()
     panel.input_status = 'blur'
     void opts.search(text)
@@ -152,7 +168,9 @@ export function useSearchPanel(opts: SearchPanelOptions): SearchPanel {
     showHistory: opts.sections?.history !== false,
     showHot: opts.sections?.hot !== false,
     hideEmptyWords: !!opts.hideEmptyWords,
-    input_status: 'focus' as InputStatus,
+    showFootnote: opts.footnote !== false,
+    showCancel: opts.cancel !== false,
+    input_status: (opts.resultsOnly ? 'blur' : 'focus') as InputStatus,
     search_value: '',
     history_list: [] as SearchWord[],
     hotList: [] as SearchWord[],
@@ -164,10 +182,13 @@ export function useSearchPanel(opts: SearchPanelOptions): SearchPanel {
     getSearchhotList,
     loadLists,
     searchInputStatus() {
-      panel.input_status = 'focus'
+      if (!opts.resultsOnly) panel.input_status = 'focus'
     },
     setValue(text: string) {
       panel.search_value = text
+    },
+    searchInputBlur() {
+      if (opts.searchOnBlur && panel.search_value !== searchedText) run(panel.search_value)
     },
     searchInputConfirm() {
       run(panel.search_value)

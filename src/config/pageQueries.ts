@@ -149,6 +149,8 @@ export type PageQueries = Record<FilteredListPage, FilteredListQuery> &
     'pages/allexhibit/subject/subjectDetail/subjectDetail': { expoId: Id; exhibitionId?: Id; name?: string }
     'pages/allexhibit/subject/search/search': { exhibitionId?: Id }
     'pages/allexhibit/detailsOfExhibitionMap/detailsOfExhibitionMap': { type?: Id; id?: Id; boothno?: string }
+    'pages/allexhibit/myiItinerary/search/search': { exhibitionId?: Id; type?: Id }
+    'pages/allexhibit/myiItinerary/iItineraryDetail/iItineraryDetail': { exhibitionId?: Id }
   }
 
 // every row names a page of the page table

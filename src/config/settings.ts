@@ -28,3 +28,5 @@ export const statsTokenAuth = pick('VITE_STATS_TOKEN', 'sample-tracker-token')
 export const linkedinClientId = pick('VITE_LINKEDIN_CLIENT_ID', 'sample-linkedin-client')
 export const linkedinOAuthState = pick('VITE_LINKEDIN_STATE', 'qvstate')
 export const customerServiceHotline = pick('VITE_HOTLINE', '400-800-1234')
+/** The picture "查看位置" of the itinerary search shows, whatever the row. */
+export const itineraryLocationPictureUrl = pick('VITE_ITINERARY_LOCATION_PICTURE', webRoot + 'app/static/itinerary-location.svg')

@@ -55,6 +55,10 @@ import type {
   BuyerCertification,
   CompanySize,
   SmallLabel,
+  FollowedExhibitor,
+  FollowedMeeting,
+  AttentionCounts,
+  MeetingDayRow,
 } from './records'
 import type { DecryptedCompanyCode, UserInfo } from './types'
 import type { BusinessModel, CatalogueListParams, ServiceArea } from './catalogue'
@@ -194,6 +198,17 @@ export interface ExpoProductListParams {
   thirdCategoryId?: Id
 }
 
+/** The exhibition an itinerary call is about; left out, every exhibition's follows count. */
+export interface ItineraryScope {
+  exhibitionId?: Id
+}
+
+/** The itinerary's exhibitors by hall prefix and category, or the itinerary search's by keyword. */
+export type FollowedExhibitorParams = (ItineraryScope & { hollno: string; categoryId: Id | '' }) | { keyword: string; page?: number }
+
+/** The itinerary's meetings of one day key ("" for every day), or the itinerary search's by keyword. */
+export type FollowedMeetingParams = (ItineraryScope & { dateStart: string }) | { keyword: string; page: number }
+
 export interface Endpoints {
   // catalogue
   'common/category': Get<{ exhibitionId?: Id } | undefined, Category[]>
@@ -296,6 +311,13 @@ export interface Endpoints {
   'user/cancelsubscribe': Post<RelationClearParams>
   'attention/add': Post<RelationSetParams, RelationId>
   'attention/cancel': Post<RelationClearParams>
+  // the itinerary
+  'attention/exhibitor': Get<FollowedExhibitorParams, FollowedExhibitor[]>
+  'attention/meeting': Get<FollowedMeetingParams, FollowedMeeting[]>
+  'attention/meetingdate': Get<ItineraryScope, MeetingDayRow[]>
+  'attention/hallno': Get<ItineraryScope & { categoryId: Id | '' }, { name?: string }[]>
+  'attention/attentionnumber': Get<ItineraryScope, AttentionCounts>
+  'exhibition/exhibitionsmalltag': Get<{ exhibitionId: Id }, string>
 }
 
 export type Endpoint = keyof Endpoints

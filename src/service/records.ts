@@ -484,3 +484,42 @@ export interface ShareInfo {
   moduleId?: number
   obj?: { id?: number | string; categoryId?: number | string | null } | null
 }
+
+/** A followed exhibitor of the itinerary (`attention/exhibitor`); `id` is the follow record's. */
+export interface FollowedExhibitor {
+  id: Id
+  /** The exhibitor's id within the exhibition, as its page and the booth map take it. */
+  companyId?: Id
+  companyCn?: string
+  smallLogo?: string
+  hallno?: string
+  boothno?: string
+}
+
+/** A followed meeting of the itinerary (`attention/meeting`); `id` is the follow record's. */
+export interface FollowedMeeting {
+  id: Id
+  meetingId?: Id
+  title?: string
+  picUrl?: string
+  address?: string
+  /** Display texts made by the server. */
+  meetingDates?: { start?: string }[] | null
+  /** Start, ms since the epoch. */
+  dateStart?: number | string
+  /** Above 0: the user has signed up. */
+  isApply?: number | string | null
+  /** Review state of the sign-up (`ReviewStatus`); empty without one. */
+  status?: number | string | null
+}
+
+/** How many exhibitors and meetings the user follows (`attention/attentionnumber`). */
+export interface AttentionCounts {
+  exhibitorNumber?: number | string
+  meetingNumber?: number | string
+}
+
+/** A day with a followed meeting (`attention/meetingdate`), ms since the epoch. */
+export interface MeetingDayRow {
+  dateStart?: number | string
+}
