@@ -4,7 +4,7 @@
 // there, then back), and the visiting tips.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { dataset, findGuide } from '../sample-api/data'
+import { dataset } from '../sample-api/data'
 import { seededExhibitors } from '../sample-api/itinerary-seeds'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn, type JourneyUser } from './session'
@@ -20,7 +20,6 @@ const TIPS = 'pages/allexhibit/myiItinerary/iItineraryDetail/iItineraryDetail'
 const SIGN_IN = 'pages/login/clogin/clogin'
 const EXHIBITORS = 'pages/allexhibit/business/business'
 const MAP = 'pages/allexhibit/detailsOfExhibitionMap/detailsOfExhibitionMap'
-const guide = findGuide(dataset().expo.roles.runningA)!
 const seeded = seededExhibitors()
 
 async function openApp(who: JourneyUser | null): Promise<Phone> {

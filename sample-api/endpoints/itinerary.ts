@@ -10,7 +10,7 @@ import { escapeHtml } from '../data/exhibitions'
 import { fail, ok } from '../helpers'
 import { listRelations, toId } from '../relations'
 import type { SampleState } from '../state'
-import type { Envelope, SampleUser } from '../types'
+import type { Envelope, HandlerContext, SampleUser } from '../types'
 import { ATTENTION_MODULE, findExhibitor } from './expo-exhibitors'
 import { NO_EXHIBITION, absent } from './exhibition'
 import { holdsTerms, keywordTooLong, readKeyword } from './search'
@@ -69,109 +69,77 @@ function followedMeetings(state: SampleState, user: SampleUser, exhibitionId: nu
     .filter((f): f is Followed<MeetingRecord> => !!f.record && (exhibitionId === undefined || f.record.exhibitionId === exhibitionId))
 }
 
-/** The exhibition scope of a call: none (every exhibition), an exhibition, or a refusal. */
-function scopeOf(v: unknown): { id: number | undefined } | Envelope {
-  const id = optionalId(v)
-  if (id === null) return fail(400, BAD_PARAMS)
-  return { id }
-}
-
-const isEnvelope = (v: unknown): v is Envelope => typeof v === 'object' && v !== null && 'status' in v
-
 export function register(api: SampleApi): void {
   const { state } = api
 
-  api.route(
-    'GET',
-    'attention/exhibitor',
-    ({ params, user, root }) => {
-      const scope = scopeOf(params.exhibitionId)
-      if (isEnvelope(scope)) return scope
-      const categoryId = optionalId(params.categoryId)
-      const keyword = readKeyword(params.keyword)
-      if (categoryId === null || (!absent(params.hollno) && typeof params.hollno !== 'string')) return fail(400, BAD_PARAMS)
-      if (!keyword) return keywordTooLong()
-      const hall = typeof params.hollno === 'string' ? params.hollno.trim() : ''
-      const rows = followedExhibitors(state, user!, scope.id)
-        .filter(({ record: e }) => categoryId === undefined || e.categoryId === categoryId)
-        .filter(({ record: e }) => hall === '' || hallPrefix(e.hallno) === hall)
-        .filter(({ record: e }) => holdsTerms(keyword.terms, [e.companyName, e.companyNameEn, e.hallno, e.boothno]))
-        .map(({ follow, record: e }) => ({ id: follow, companyId: e.id, companyCn: e.companyName, smallLogo: e.picUrl, hallno: e.hallno, boothno: e.boothno }))
-      return ok(atRoot(rows, root))
-    },
-    { auth: true },
-  )
+  /** A signed-in GET of the itinerary within the `exhibitionId` sent (none: every exhibition); an id that is no number is refused. */
+  const itineraryRoute = (endpoint: string, handler: (ctx: HandlerContext & { user: SampleUser }, exhibitionId: number | undefined) => Envelope) =>
+    api.route(
+      'GET',
+      endpoint,
+      (ctx) => {
+        const exhibitionId = optionalId(ctx.params.exhibitionId)
+        return exhibitionId === null ? fail(400, BAD_PARAMS) : handler(ctx as HandlerContext & { user: SampleUser }, exhibitionId)
+      },
+      { auth: true },
+    )
 
-  api.route(
-    'GET',
-    'attention/hallno',
-    ({ params, user }) => {
-      const scope = scopeOf(params.exhibitionId)
-      if (isEnvelope(scope)) return scope
-      const categoryId = optionalId(params.categoryId)
-      if (categoryId === null) return fail(400, BAD_PARAMS)
-      const names = followedExhibitors(state, user!, scope.id)
-        .filter(({ record: e }) => categoryId === undefined || e.categoryId === categoryId)
-        .map(({ record: e }) => e.hallno)
-      return ok([...new Set(names)].sort().map((name) => ({ name })))
-    },
-    { auth: true },
-  )
+  itineraryRoute('attention/exhibitor', ({ params, user, root }, exhibitionId) => {
+    const categoryId = optionalId(params.categoryId)
+    const keyword = readKeyword(params.keyword)
+    if (categoryId === null || (!absent(params.hollno) && typeof params.hollno !== 'string')) return fail(400, BAD_PARAMS)
+    if (!keyword) return keywordTooLong()
+    const hall = typeof params.hollno === 'string' ? params.hollno.trim() : ''
+    const rows = followedExhibitors(state, user, exhibitionId)
+      .filter(({ record: e }) => categoryId === undefined || e.categoryId === categoryId)
+      .filter(({ record: e }) => hall === '' || hallPrefix(e.hallno) === hall)
+      .filter(({ record: e }) => holdsTerms(keyword.terms, [e.companyName, e.companyNameEn, e.hallno, e.boothno]))
+      .map(({ follow, record: e }) => ({ id: follow, companyId: e.id, companyCn: e.companyName, smallLogo: e.picUrl, hallno: e.hallno, boothno: e.boothno }))
+    return ok(atRoot(rows, root))
+  })
 
-  api.route(
-    'GET',
-    'attention/meeting',
-    ({ params, user, root }) => {
-      const scope = scopeOf(params.exhibitionId)
-      if (isEnvelope(scope)) return scope
-      const day = dayKeyOf(params.dateStart)
-      const keyword = readKeyword(params.keyword)
-      if (day === null) return fail(400, BAD_DAY)
-      if (!keyword) return keywordTooLong()
-      const rows = followedMeetings(state, user!, scope.id)
-        .filter(({ record: m }) => (day === undefined || dayKey(m.dateStart) === day) && holdsTerms(keyword.terms, [m.title, m.address]))
-        .sort((a, b) => a.record.dateStart - b.record.dateStart)
-        .map(({ follow, record: m }) => ({
-          id: follow,
-          meetingId: m.id,
-          title: m.title,
-          picUrl: m.picUrl,
-          address: m.address,
-          meetingDates: m.meetingDates.map((d) => ({ ...d })),
-          dateStart: m.dateStart,
-          isApply: 0,
-          status: '',
-        }))
-      return ok(atRoot(rows, root))
-    },
-    { auth: true },
-  )
+  itineraryRoute('attention/hallno', ({ params, user }, exhibitionId) => {
+    const categoryId = optionalId(params.categoryId)
+    if (categoryId === null) return fail(400, BAD_PARAMS)
+    const names = followedExhibitors(state, user, exhibitionId)
+      .filter(({ record: e }) => categoryId === undefined || e.categoryId === categoryId)
+      .map(({ record: e }) => e.hallno)
+    return ok([...new Set(names)].sort().map((name) => ({ name })))
+  })
 
-  api.route(
-    'GET',
-    'attention/meetingdate',
-    ({ params, user }) => {
-      const scope = scopeOf(params.exhibitionId)
-      if (isEnvelope(scope)) return scope
-      // each day at noon on the platform's calendar, so a phone a few hours either side shows that day
-      const days = new Set(followedMeetings(state, user!, scope.id).map((f) => platformDay(f.record.dateStart) + 12 * HOUR))
-      return ok([...days].sort((a, b) => a - b).map((dateStart) => ({ dateStart })))
-    },
-    { auth: true },
-  )
+  itineraryRoute('attention/meeting', ({ params, user, root }, exhibitionId) => {
+    const day = dayKeyOf(params.dateStart)
+    const keyword = readKeyword(params.keyword)
+    if (day === null) return fail(400, BAD_DAY)
+    if (!keyword) return keywordTooLong()
+    const rows = followedMeetings(state, user, exhibitionId)
+      .filter(({ record: m }) => (day === undefined || dayKey(m.dateStart) === day) && holdsTerms(keyword.terms, [m.title, m.address]))
+      .sort((a, b) => a.record.dateStart - b.record.dateStart)
+      .map(({ follow, record: m }) => ({
+        id: follow,
+        meetingId: m.id,
+        title: m.title,
+        picUrl: m.picUrl,
+        address: m.address,
+        meetingDates: m.meetingDates.map((d) => ({ ...d })),
+        dateStart: m.dateStart,
+        isApply: 0,
+        status: '',
+      }))
+    return ok(atRoot(rows, root))
+  })
 
-  api.route(
-    'GET',
-    'attention/attentionnumber',
-    ({ params, user }) => {
-      const scope = scopeOf(params.exhibitionId)
-      if (isEnvelope(scope)) return scope
-      return ok({
-        exhibitorNumber: followedExhibitors(state, user!, scope.id).length,
-        meetingNumber: followedMeetings(state, user!, scope.id).length,
-      })
-    },
-    { auth: true },
+  itineraryRoute('attention/meetingdate', ({ user }, exhibitionId) => {
+    // each day at noon on the platform's calendar, so a phone a few hours either side shows that day
+    const days = new Set(followedMeetings(state, user, exhibitionId).map((f) => platformDay(f.record.dateStart) + 12 * HOUR))
+    return ok([...days].sort((a, b) => a - b).map((dateStart) => ({ dateStart })))
+  })
+
+  itineraryRoute('attention/attentionnumber', ({ user }, exhibitionId) =>
+    ok({
+      exhibitorNumber: followedExhibitors(state, user, exhibitionId).length,
+      meetingNumber: followedMeetings(state, user, exhibitionId).length,
+    }),
   )
 
   api.page(LOCATION_PICTURE_PATH, () => ({
