@@ -80,6 +80,10 @@ export interface FilterConfig {
   requireFirstLevel?: string
   /** When the last tapped drawer chip becomes the title: on "确认" (default), at the tap, or never. */
   titleFollows?: 'confirm' | 'tap' | 'never'
+  /** Which drawer chips name the title "确认" gives: a chip of any level (default), or only a third-level chip. */
+  pendingTitle?: 'anyLevel' | 'thirdLevel'
+  /** The chosen second level's caption above its third level opens and closes an arrow (default true). */
+  expanderArrow?: boolean
   /** The ad slot a chosen level selects, on a list whose banners follow the choices. */
   levelSlots?: Partial<Record<Level, BannerLocation>>
 }
@@ -435,7 +439,7 @@ export function useFilterState(config: FilterConfig, hooks: FilterHooks = {}): F
       drawer.third = chosen ? chip.id : null
     }
     drawer.thirdIsField = false
-    tempTitleName.value = name
+    if (level === 'third' || config.pendingTitle !== 'thirdLevel') tempTitleName.value = name
     if (config.titleFollows === 'tap') titleName.value = name
     hooks.levelTapped?.(level, chip, chosen)
   }

@@ -2,7 +2,7 @@
 // home tab, the global search, the product library and the category tab read them.
 import { get } from './api'
 import type { ApiReply } from './types'
-import type { Brochure, Category, CategoryAndApplicationField, Company, ExpoExhibitor, Id, OptionGroup, Product, SecondCategory } from './records'
+import type { Brochure, Category, CategoryAndApplicationField, Company, Exhibit, ExpoExhibitor, Id, OptionGroup, Product, SecondCategory } from './records'
 
 /** A value from a chooser or a page query: page queries hand ids on as texts. */
 export type Choice = Id | null | undefined
@@ -187,6 +187,11 @@ export function fetchCompanyList(params: CatalogueListParams): Promise<ApiReply<
 /** One page of an exhibition's exhibitors, narrowed by the keys of `filterRequest`. */
 export function fetchExpoExhibitorList(params: CatalogueListParams): Promise<ApiReply<ExpoExhibitor[]>> {
   return get('expoexhibitor/list', params)
+}
+
+/** One page of an exhibition's exhibits, narrowed by the keys of `filterRequest` (a region by its `id`). */
+export function fetchExpoExhibitList(params: CatalogueListParams): Promise<ApiReply<Exhibit[]>> {
+  return get('expoproduct/list', params)
 }
 
 /** The recommended companies shown under an empty company list. */

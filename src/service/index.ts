@@ -27,6 +27,7 @@ export {
   fetchBusinessModels,
   fetchCompanyList,
   fetchExpoExhibitorList,
+  fetchExpoExhibitList,
   fetchRecommendedCompanies,
   fetchBrochureList,
   type Choice,

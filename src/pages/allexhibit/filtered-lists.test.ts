@@ -1,5 +1,5 @@
 // The filtered lists of an exhibition's category trees, against the sample API: the exhibition's
-// scope, the exhibitor list's own bar, and the filter mends both lists share.
+// scope and the filter mends both lists share, then each list's own bar.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildUrl, router } from '@/platform'
 import type { TransportRequest, TransportResponse } from '@/platform/http'
@@ -13,11 +13,16 @@ import { stub } from '@/testing/stub'
 import { inProcessTransport } from '../../../sample-api/in-process'
 import { dataset, findCompany, findGuide } from '../../../sample-api/data'
 import ExhibitorList from './business/ClassifybusinessDetailList/ClassifybusinessDetailList.vue'
+import ExhibitList from './product/classifyProductDetailList/classifyProductDetailList.vue'
 
 const EXHIBITOR_LIST = 'pages/allexhibit/business/ClassifybusinessDetailList/ClassifybusinessDetailList'
 const EXHIBITOR_TREE = 'pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3'
 const EXHIBITOR_SEARCH = 'pages/allexhibit/business/search/search'
 const EXHIBITOR_PAGE = 'pages/allexhibit/business/Detail/Detail'
+const EXHIBIT_LIST = 'pages/allexhibit/product/classifyProductDetailList/classifyProductDetailList'
+const EXHIBIT_TREE = 'pages/allexhibit/product/classify2ORClassify3/classify2ORClassify3'
+const EXHIBIT_SEARCH = 'pages/allexhibit/product/search/search'
+const EXHIBIT_PAGE = 'pages/allexhibit/product/productDetail/productDetail'
 const BELOW = 'pages/mine/mean/mean'
 
 const ds = dataset()
@@ -44,6 +49,10 @@ beforeEach(() => {
     [EXHIBITOR_TREE]: stub('exhibitor-tree'),
     [EXHIBITOR_SEARCH]: stub('exhibitor-search'),
     [EXHIBITOR_PAGE]: stub('exhibitor-page'),
+    [EXHIBIT_LIST]: ExhibitList,
+    [EXHIBIT_TREE]: stub('exhibit-tree'),
+    [EXHIBIT_SEARCH]: stub('exhibit-search'),
+    [EXHIBIT_PAGE]: stub('exhibit-page'),
     [BELOW]: stub('below'),
     'pages/login/clogin/clogin': stub('sign-in'),
   })
@@ -77,7 +86,12 @@ interface ListCase {
   entry: Record<string, string>
   /** The first request of that entry. */
   first: Record<string, string>
+  /** The drawer's chips that entry marks. */
+  chips: string[]
   card: string
+  search: string
+  /** The toast after the client's own when a page gets no reply. */
+  rejected: string
 }
 
 const exhibitors: ListCase = {
@@ -87,10 +101,26 @@ const exhibitors: ListCase = {
   tree: EXHIBITOR_TREE,
   entry: { id: '1001', firstCategoryId: '1', sectionId: '101', titleName: '一体化污水处理设备', exhibitionId: RUNNING },
   first: { categoryId: '1', secondCategoryId: '101', thirdCategoryId: '1001', exhibitionId: RUNNING, page: '1' },
+  chips: ['水处理', '污水处理设备', '一体化污水处理设备'],
   card: '.exhibitor-card',
+  search: EXHIBITOR_SEARCH,
+  rejected: 'request:fail timeout',
 }
 
-describe.each([exhibitors])('$name', (c) => {
+const exhibits: ListCase = {
+  name: 'the exhibit list',
+  path: EXHIBIT_LIST,
+  endpoint: 'expoproduct/list',
+  tree: EXHIBIT_TREE,
+  entry: { id: '1010', firstCategoryId: '1', sectionId: '103', titleName: '聚丙烯酰胺', exhibitionId: RUNNING, type: 'class' },
+  first: { categoryId: '1', secondCategoryId: '103', thirdCategoryId: '1010', exhibitionId: RUNNING, page: '1' },
+  chips: ['水处理', '水处理药剂', '聚丙烯酰胺'],
+  card: '.exproduct-item',
+  search: EXHIBIT_SEARCH,
+  rejected: '获取数据失败',
+}
+
+describe.each([exhibitors, exhibits])('$name', (c) => {
   const list = () => calls(c.endpoint)
   const cards = () => topPage().findAll(c.card)
 
@@ -122,7 +152,7 @@ describe.each([exhibitors])('$name', (c) => {
     await reachBottom()
     expect(list().at(-1)).toEqual({ ...c.first, page: '2' })
     await openDrawer()
-    expect(chosenChips()).toEqual(['水处理', '污水处理设备', '一体化污水处理设备'])
+    expect(chosenChips()).toEqual(c.chips)
     await drawerChip('大气治理')
     await button('确认')
     expect(list().at(-1)).toEqual({ categoryId: '2', exhibitionId: RUNNING, page: '1' })
@@ -138,10 +168,11 @@ describe.each([exhibitors])('$name', (c) => {
     expect(calls('common/category')).toHaveLength(1)
   })
 
-  it('a page without reply ends loading: the same page is asked again at the next bottom', async () => {
+  it('a page without reply ends loading and says why: the same page is asked again at the next bottom', async () => {
     await open(c.path, c.entry)
     cut = (r) => endpointOf(r) === c.endpoint
     await reachBottom()
+    expect(fake.toastTitles().at(-1)).toBe(c.rejected)
     cut = null
     await reachBottom()
     expect(list().map((p) => p.page)).toEqual(['1', '2', '2'])
@@ -173,6 +204,12 @@ describe.each([exhibitors])('$name', (c) => {
     expect(topPage().find('[aria-label="我的收藏"]').exists()).toBe(false)
     await tap('[aria-label="我的行程"]')
     expect(topRoute().route).toBe('pages/login/clogin/clogin')
+  })
+
+  it('the search icon opens the exhibition\'s own search', async () => {
+    await open(c.path, c.entry)
+    await tap('.filtered-nav__icon')
+    expect(topRoute()).toMatchObject({ route: c.search, query: { exhibitionId: RUNNING } })
   })
 
   it('an empty first page: the empty state and "没有更多数据", nothing offered, nothing more asked', async () => {
@@ -219,11 +256,9 @@ describe('the exhibitor list', () => {
     expect(list()).toHaveLength(1)
   })
 
-  it('the search icon opens the exhibitor search of the exhibition; "企业库" without a title', async () => {
+  it('"企业库" without a title', async () => {
     await open(EXHIBITOR_LIST, { exhibitionId: RUNNING })
     expect(title()).toBe('企业库')
-    await tap('.filtered-nav__icon')
-    expect(topRoute()).toMatchObject({ route: EXHIBITOR_SEARCH, query: { exhibitionId: RUNNING } })
   })
 
   it('a follow from a card: "关注" goes as an exhibitor\'s and the card shows it', async () => {
@@ -235,5 +270,70 @@ describe('the exhibitor list', () => {
     const follows = fake.requests.filter((r) => endpointOf(r) === 'attention/add').map((r) => JSON.parse(String(r.body)))
     expect(follows).toEqual([{ moduleId: 1, relationId: first.id }])
     expect(topPage().find('[data-test="collect-icon"]').attributes('alt')).toBe('已关注')
+  })
+})
+
+describe('the exhibit list', () => {
+  const list = () => calls('expoproduct/list')
+  const crowded = exhibits.entry
+  const cards = () => topPage().findAll('.exproduct-item')
+
+  it('the region goes by its id; "确认" reports the three headers as they stand', async () => {
+    await open(EXHIBIT_LIST, crowded)
+    expect(headers()).toEqual(['所在地', '用户类别', '应用领域'])
+    await openColumn(0)
+    await chip('江苏省')
+    await button('确认')
+    expect(list().at(-1)).toEqual({ area: '4002', ...exhibits.first })
+    const jiangsu = guide.exhibits.filter((x) => x.thirdCategoryId === 1010 && x.areaId === 4002)
+    expect(cards()).toHaveLength(jiangsu.length)
+    expect(statsHits(fake).filter((x) => x.e_a === 'filter_products').map((x) => [x.e_c, x.query])).toEqual([
+      ['filter', 'area=江苏省&user_category=用户类别&industry=应用领域'],
+    ])
+    // a second tap clears it, to the title after clearing
+    await openColumn(0)
+    await chip('江苏省')
+    expect(headers()[0]).toBe('所在地区')
+  })
+
+  it('opened for an application field, it travels as that field, over the drop-down\'s; a drawer choice clears it', async () => {
+    await open(EXHIBIT_LIST, { id: '2001', firstCategoryId: '1', sectionId: '101', titleName: '城镇污水处理厂', exhibitionId: RUNNING, type: 'application' })
+    expect(list()).toEqual([{ applicationFieldId: '2001', categoryId: '1', secondCategoryId: '101', exhibitionId: RUNNING, page: '1' }])
+    await openColumn(2)
+    await chip('自来水厂')
+    await button('确认')
+    expect(list().at(-1)).toEqual({ applicationFieldId: '2001', categoryId: '1', secondCategoryId: '101', exhibitionId: RUNNING, page: '1' })
+    // a second level chosen in the drawer clears the field the list was opened for: the drop-down's counts then
+    await openDrawer()
+    await drawerChip('给水净化设备')
+    await button('确认')
+    expect(list().at(-1)).toEqual({ applicationFieldId: '2002', categoryId: '1', secondCategoryId: '102', exhibitionId: RUNNING, page: '1' })
+  })
+
+  it('the drawer names the title only by a third-level chip: first and second levels confirmed read "产品库"', async () => {
+    await open(EXHIBIT_LIST, crowded)
+    await openDrawer()
+    await drawerChip('大气治理')
+    await drawerChip('除尘设备')
+    expect(topPage().find('.category-drawer__expander').text()).toBe('除尘设备')
+    expect(topPage().find('.category-drawer__expander .van-icon').exists()).toBe(false)
+    await button('确认')
+    expect(list().at(-1)).toEqual({ categoryId: '2', secondCategoryId: '106', exhibitionId: RUNNING, page: '1' })
+    expect(title()).toBe('产品库')
+    await openDrawer()
+    await drawerChip('布袋除尘器')
+    await button('确认')
+    expect(title()).toBe('布袋除尘器')
+  })
+
+  it('a follow from a card goes as an exhibit\'s', async () => {
+    await session.signIn('complete')
+    await open(EXHIBIT_LIST, crowded)
+    const first = guide.exhibits.filter((x) => x.thirdCategoryId === 1010)[0]!
+    await topPage().find('[data-test="collect"]').trigger('click', { clientX: 40, clientY: 300 })
+    await settle()
+    const follows = fake.requests.filter((r) => endpointOf(r) === 'attention/add').map((r) => JSON.parse(String(r.body)))
+    expect(follows).toEqual([{ moduleId: 3, relationId: first.id }])
+    expect(topPage().find('[data-test="collect"]').text()).toBe('已关注')
   })
 })
