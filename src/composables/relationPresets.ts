@@ -71,6 +71,8 @@ export interface RelationPreset {
   attention?: RelationTexts
   /** Refer text of the like statistic of a set favourite or follow; null: none. */
   likeRefer: string | null
+  /** On a page of several lists, the refer of a list that reports under a text of its own. */
+  likeReferByList?: Record<string, string>
   /** The icon flies to the favourites from the tap point when a favourite or follow is set. */
   fly: boolean
   /**

@@ -179,6 +179,15 @@ describe('the global search: rows by kind, found by their list', () => {
     expect(harness.lists.productList).toEqual([])
     expect(card(w, 'indexrecoproductlist', 1).find('[data-test="collect"]').text()).toBe('已收藏')
   })
+  it("a list with a refer of its own reports its likes under it, the others under the preset's", async () => {
+    answer('user/favorite', 200, 9)
+    const preset = { ...presets.globalSearch, likeRefer: '全局搜索', likeReferByList: { businessInfoList: '资讯列表' } }
+    // rows of their own: the cases above leave theirs favoured
+    const { w } = await openList(preset, { ...lists(), exhibitorList: [{ ...company, isFavorite: null }], businessInfoList: [{ ...news, isFavorite: null }] })
+    await tap(w, 'businessInfoList', 'collect')
+    await tap(w, 'exhibitorList', 'collect')
+    expect(likes().map((l) => l.split(' ')[1])).toEqual(['资讯列表', '全局搜索'])
+  })
 })
 
 describe('one request at a time per record', () => {

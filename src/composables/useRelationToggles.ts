@@ -233,9 +233,8 @@ export function createRelationToggles(
       if (target) target[field] = value
       if (setting && relation !== 'subscribe') {
         if (preset.fly) state.flights.push({ id: ++flightId, from: tapPoint(where.tap) })
-        if (preset.likeRefer !== null) {
-          reportLikeEvent(kind.likeModuleId ?? kind.moduleId, current.id, current[kind.nameField], preset.likeRefer, target ?? current)
-        }
+        const refer = (where.listName !== undefined && preset.likeReferByList?.[where.listName]) || preset.likeRefer
+        if (refer !== null) reportLikeEvent(kind.likeModuleId ?? kind.moduleId, current.id, current[kind.nameField], refer, target ?? current)
       }
       say(setting ? texts.setDone : texts.clearDone, relation, setting ? 'setDone' : 'clearDone', env.msg)
       hooks.onChanged?.({ relation, row: target ?? current, value })
