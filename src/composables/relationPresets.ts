@@ -38,6 +38,8 @@ export const rowKinds = {
   /** Follows of an exhibition's exhibitors and exhibits: liked as a company and a product. */
   exhibitor: { moduleId: AttentionModuleId.Exhibitor, likeModuleId: ModuleId.Company, nameField: 'companyName' },
   exhibit: { moduleId: AttentionModuleId.Exhibit, likeModuleId: ModuleId.Product, nameField: 'title' },
+  /** Follows of an exhibition's meetings: liked as a meeting. */
+  meeting: { moduleId: AttentionModuleId.Meeting, likeModuleId: ModuleId.Meeting, nameField: 'title' },
 } as const satisfies Record<string, RowKind>
 
 /** A toast with the server's `msg` (the outcome's own text when the server sends none). */
