@@ -69,6 +69,12 @@ const EXHIBITOR_TITLE = `.qv-page.is-top[data-route="${EXHIBITOR_ROUTE}"] .head_
 const TRAILER_ROUTE = 'pages/tabbar/expo/expoDetail/expoDetail'
 const TRAILER_IDS = dataset().expo.upcomingIds.slice(0, 8)
 const TRAILER_TITLE = `.qv-page.is-top[data-route="${TRAILER_ROUTE}"] [data-test="title"]`
+/** The floor plan of the running exhibition, whose booths are every one of its exhibitors. */
+const PLAN_ROUTE = 'pages/allexhibit/floorplan/floorplan'
+const BOOTH_CARD = `.qv-page.is-top[data-route="${PLAN_ROUTE}"] .zhanwei-item`
+const THEME_ROUTE = 'pages/allexhibit/subject/subjectDetail/subjectDetail'
+const THEME_IDS = RUNNING_GUIDE.themes.map((t) => t.id)
+const THEME_CARD = `.qv-page.is-top[data-route="${THEME_ROUTE}"] .exhibitor-card`
 const EXPO_TAB = 'pages/tabbar/expo/expo'
 const EXPO_PICKER = `.qv-page.is-top[data-route="${EXPO_TAB}"] [data-test="picker"]`
 const SEARCH_PAGE = `.qv-page.is-top[data-route="${SEARCH_ROUTE}"] .search-panel .search-chip`
@@ -142,6 +148,10 @@ export interface BenchSession {
   pickerHeap(): Promise<HeapFigure>
   /** Long tasks while the news feed is scrolled until it shows 2,000 articles. */
   newsScrollLongTasks(): Promise<ScrollFigure>
+  /** Long tasks while the booths of the largest floor plan are scrolled to their end. */
+  boothScrollLongTasks(): Promise<ScrollFigure>
+  /** JS heap after a few open/back cycles of the theme exhibition detail and after all of them. */
+  themeHeap(): Promise<HeapFigure>
   /** JS heap after a few open/back cycles of the news article page and after all of them. */
   articleHeap(): Promise<HeapFigure>
   close(): Promise<void>
@@ -496,7 +506,7 @@ function countRows(card: string): number {
  * tasks; the longest task below 300 rows and past 1,700 say whether a page costs more as the list
  * grows.
  */
-async function scrollToRows(page: Page, card: string, cdp: CDPSession): Promise<ScrollFigure> {
+async function scrollToRows(page: Page, card: string, cdp: CDPSession, target = ROWS): Promise<ScrollFigure> {
   const cards = page.locator(card)
   await cards.first().waitFor({ state: 'visible', timeout: 20000 })
   await page.waitForTimeout(300)
@@ -514,7 +524,7 @@ async function scrollToRows(page: Page, card: string, cdp: CDPSession): Promise<
   await page.mouse.move(187, 420)
   let rows = await rowsShown(page, card)
   let grewAt = Date.now()
-  while (rows < ROWS) {
+  while (rows < target) {
     for (let i = 0; i < 10; i++) {
       await page.mouse.wheel(0, 600)
       await page.waitForTimeout(16)
@@ -895,6 +905,35 @@ export async function openBench(outDir: string): Promise<BenchSession> {
     },
 
     newsScrollLongTasks: () => scrollLongList(NEWS_LIST),
+
+    async boothScrollLongTasks() {
+      const phone = await openPhone()
+      try {
+        const { page } = phone
+        await page.evaluate(
+          async ({ path, query }) => {
+            const b = window.__bench
+            if (!b) throw new Error('not the bench app')
+            await b.router.open(b.buildUrl(path as never, query))
+          },
+          { path: PLAN_ROUTE, query: { exhibitionId: RUNNING_GUIDE.exhibitionId } },
+        )
+        await page.locator(`.qv-page.is-top[data-route="${PLAN_ROUTE}"] .tabs__tab`, { hasText: '按展位' }).click()
+        return await scrollToRows(page, BOOTH_CARD, phone.cdp, RUNNING_GUIDE.exhibitors.length)
+      } finally {
+        await phone.close()
+      }
+    },
+
+    async themeHeap() {
+      const phone = await openPhone()
+      try {
+        const theme = (i: number) => ({ path: THEME_ROUTE, query: { expoId: THEME_IDS[i % THEME_IDS.length], exhibitionId: RUNNING_GUIDE.exhibitionId } })
+        return await heapOverCycles(phone, theme, THEME_CARD)
+      } finally {
+        await phone.close()
+      }
+    },
 
     async articleHeap() {
       const phone = await openPhone()

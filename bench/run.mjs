@@ -255,6 +255,11 @@ async function browserFigures(modules) {
       const h = await session.articleHeap()
       heapLine('article heap', `JS heap, ${h.cycles} article open/back`, h)
     })
+    await take('booth long tasks', async () => longTaskLine('booth long tasks', 'long tasks, the largest floor plan\'s booths to the end', await session.boothScrollLongTasks()))
+    await take('theme heap', async () => {
+      const h = await session.themeHeap()
+      heapLine('theme heap', `JS heap, ${h.cycles} theme exhibition open/back`, h)
+    })
     await take('search heap', async () => {
       const h = await session.searchHeap()
       heapLine('search heap', `JS heap, ${h.cycles} search open/back`, h)

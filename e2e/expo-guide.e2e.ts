@@ -8,7 +8,7 @@ import { dataset, findExhibition, findGuide } from '../sample-api/data'
 import { ODD_BOOTH } from '../sample-api/endpoints/expo-guide'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn, SAMPLE_USERS, type JourneyUser } from './session'
-import { launchedBefore, leaveLaunchSignIn, search, searchBox, searchChips, snap, toast, top, topRoute } from './journey'
+import { dialog, launchedBefore, leaveLaunchSignIn, search, searchBox, searchChips, snap, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -226,5 +226,70 @@ describe('the theme exhibitions from the tab', () => {
     await expect.poll(() => toast(page).textContent()).toBe('删除成功')
     await expect.poll(() => top(page).locator('[data-test="history"]').count()).toBe(0)
     expect(errors).toEqual([])
+  })
+})
+
+describe('a theme exhibition', () => {
+  const theme = guide.themes[0]
+  const cards = (page: Page, card: string) => top(page).locator(card)
+  const tab = (page: Page, text: string) => top(page).locator('[data-test="tab"]', { hasText: text }).click()
+  const firstFollow = (page: Page) => top(page).locator('.exhibitor-card [data-test="collect-icon"]').first()
+
+  async function openTheme(who?: JourneyUser): Promise<Phone> {
+    const phone = await openTab(who)
+    await menu(phone.page, '主题展', THEMES)
+    await top(phone.page).locator('[data-test="theme"]', { hasText: theme.title }).click()
+    await expect.poll(() => topRoute(phone.page)).toBe(THEME_DETAIL)
+    return phone
+  }
+
+  it('its exhibitors, exhibits page by page and meetings; a follow and unfollow; "展位图" shows its own halls', async () => {
+    const { page, errors } = await openTheme('complete')
+    await expect.poll(() => cards(page, '.exhibitor-card').count()).toBe(10)
+    expect(await top(page).locator('[data-test="title"]').textContent()).toBe(theme.title)
+    await snap(page, 'theme-detail')
+    await firstFollow(page).click()
+    await expect.poll(() => firstFollow(page).getAttribute('alt')).toBe('已关注')
+    await firstFollow(page).click()
+    await expect.poll(() => firstFollow(page).getAttribute('alt')).toBe('关注')
+
+    await tab(page, '展品')
+    await expect.poll(() => cards(page, '.exproduct-item').count()).toBe(10)
+    await page.mouse.move(187, 500)
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 4000)
+        return cards(page, '.exproduct-item').count()
+      })
+      .toBeGreaterThan(10)
+    await tab(page, '会议')
+    await expect.poll(() => top(page).locator('[data-test="all"]').textContent()).toBe('查看全部会议')
+    expect(await top(page).locator('[data-test="search"]').count()).toBe(0)
+    await snap(page, 'theme-detail-meetings')
+
+    await tab(page, '展位图')
+    await expect.poll(() => topRoute(page)).toBe(PLAN)
+    await expect.poll(() => top(page).locator('[data-test="hall"]').count()).toBe(guide.halls.filter((h) => h.themeId === theme.id).length)
+    await back(page)
+    await expect.poll(() => topRoute(page)).toBe(THEME_DETAIL)
+    expect(await top(page).locator('[data-test="tab"][aria-selected="true"]').textContent()).toContain('会议')
+    expect(errors).toEqual([])
+  })
+
+  it('with an incomplete profile a follow offers "去完善"; signed out "我的行程" leads to the sign-in page', async () => {
+    const { page } = await openTheme('incomplete')
+    await expect.poll(() => cards(page, '.exhibitor-card').count()).toBeGreaterThan(0)
+    await firstFollow(page).click()
+    await expect.poll(() => dialog(page, '您还未完善个人信息').textContent()).toContain('完善后即可关注，加入我的行程')
+    await shot(page, 'theme-detail-profile-dialog')
+    await dialog(page, '您还未完善个人信息').getByText('去完善').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/mine/mean/mean')
+
+    // the profile request offers the sign-in first
+    const out = await openTheme()
+    await expect.poll(() => out.page.getByText('请登录后查看').isVisible()).toBe(true)
+    await out.page.locator('.van-dialog').getByText('取消').click()
+    await top(out.page).locator('[aria-label="我的行程"]').click()
+    await expect.poll(() => topRoute(out.page)).toBe(SIGN_IN)
   })
 })

@@ -31,6 +31,7 @@ import type {
   ExhibitionTrailer,
   Hall,
   JournalIssue,
+  Meeting,
   ThemeExhibition,
   GuideImage,
   HotCategory,
@@ -298,6 +299,7 @@ export interface Endpoints {
   'expoexhibitor/detail': Get<{ id: Id }, ExpoExhibitorDetail>
   'expoproduct/list': Get<ExpoProductListParams, Exhibit[]>
   'expoproduct/detail': Get<{ id: Id }, ExhibitDetail>
+  'meeting/list': Get<{ page: number; expoId: Id; exhibitionId: Id | '' }, Meeting[]>
   // exhibition guide
   'exhibition/exhibitionregisterdesc': Get<{ exhibitionId: Id }, string>
   'entrycode/add': Post<{ name: string; mobile: string; exhibitionId: Id }, string>

@@ -1,7 +1,8 @@
 // Follow toggles of the exhibitor and exhibit screens of an exhibition, and what the two filtered
 // lists of an exhibition's category trees share, in one place. Follows are
-// silent on success and show the server's message on failure; the list screens and searches open
-// the follow profile dialog on code 2200, the detail shows the server's message instead.
+// silent on success and show the server's message on failure; the list screens, the theme
+// exhibition detail and the searches open the follow profile dialog on code 2200, the exhibitor
+// page shows the server's message instead.
 import { buildUrl } from '@/platform'
 import type { ExhibitionTreePage } from '@/config/pageQueries'
 import { followTexts, rowKinds, type RelationPreset } from '../relationPresets'
@@ -22,6 +23,15 @@ export const exhibitorPresets = {
   filteredExhibitorList: { kind: rowKinds.exhibitor, ...follow, likeRefer: '展商列表', fly: true },
   /** The filtered exhibit list of an exhibition's category tree. */
   filteredExhibitList: { kind: rowKinds.exhibit, ...follow, likeRefer: '展品列表', fly: true },
+  /** The theme exhibition detail: its exhibitors, exhibits and meetings, each list of its own kind. */
+  themeExhibitionDetail: {
+    kind: rowKinds.exhibitor,
+    kindsByList: { buinesslist: rowKinds.exhibitor, productlist: rowKinds.exhibit, meetinglist: rowKinds.meeting },
+    ...follow,
+    likeRefer: '主题展',
+    likeReferByList: { meetinglist: '主题展列表' },
+    fly: true,
+  },
   /** The exhibit search: a follow reports no like. */
   exhibitSearch: { kind: rowKinds.exhibit, ...follow, likeRefer: null, fly: false },
 } as const satisfies Record<string, RelationPreset>
