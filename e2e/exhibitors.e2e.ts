@@ -54,7 +54,7 @@ describe('the exhibitors of an exhibition', () => {
     const { page, errors } = await openApp('complete')
     const adds = counting(page, 'attention/add')
     await openExhibitors(page)
-    expect(await top(page).locator('.directory-strip .tab-item').count()).toBeGreaterThan(1)
+    expect(await top(page).locator('.list-top__strip .tab-item').count()).toBeGreaterThan(1)
     expect(await cards(page).first().locator('[data-test="booth"]').textContent()).toContain('展位号')
     expect(await cards(page).count()).toBe(10)
     await page.waitForTimeout(300)
@@ -82,7 +82,7 @@ describe('the exhibitors of an exhibition', () => {
 
     // another category
     const firstName = await cards(page).first().locator('[data-test="name"]').textContent()
-    await top(page).locator('.directory-strip .tab-item').nth(1).click()
+    await top(page).locator('.list-top__strip .tab-item').nth(1).click()
     await expect.poll(() => cards(page).first().locator('[data-test="name"]').textContent()).not.toBe(firstName)
     expect(errors).toEqual([])
   })
@@ -122,11 +122,11 @@ describe('a failing list', () => {
     await expect.poll(() => top(page).locator('.nothing').count()).toBe(1)
     await shot(page, 'exhibitors-failed')
     mode = 'abort'
-    await top(page).locator('.directory-strip .tab-item').nth(1).click()
+    await top(page).locator('.list-top__strip .tab-item').nth(1).click()
     await expect.poll(() => toast(page).textContent()).toBe('网络开小差了')
     await expect.poll(() => page.locator('.van-toast--loading:visible, .van-pull-refresh__head .van-loading:visible').count()).toBe(0)
     mode = 'pass'
-    await top(page).locator('.directory-strip .tab-item').nth(0).click()
+    await top(page).locator('.list-top__strip .tab-item').nth(0).click()
     await expect.poll(() => cards(page).count()).toBe(10)
     expect(errors).toEqual([])
   })

@@ -14,7 +14,7 @@
 // send the browse report of the category left; paging ends with `endText`; a page without reply
 // can be asked again. See src/pages/company/company.vue for a page with hooks.
 import { computed, ref, type Ref } from 'vue'
-import { buildUrl, device, onLoad, onReachBottom, onReady, onUnload, router, storage } from '@/platform'
+import { buildUrl, onLoad, onReachBottom, onReady, onUnload, router, storage } from '@/platform'
 import type { CategoryPage, SearchPage } from '@/config/pageQueries'
 import {
   isRecord,
@@ -23,7 +23,6 @@ import {
   replyMsg,
   report,
   sameId,
-  scanQrCodeHandle,
   toast,
   type ParamsOf,
   type ApiReply,
@@ -132,7 +131,6 @@ export interface DirectoryPage {
   changeCurrentTag(tag: TabRecord): void
   gohome(): void
   search(): void
-  scanQrCode(): Promise<void>
   gotoclassify(): void
 }
 
@@ -311,13 +309,6 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
       const path = config.searchPath
       if (path === 'pages/allexhibit/business/search/search') void router.open(buildUrl(path, { exhibitionId }))
       else if (path) void router.open(buildUrl(path))
-    },
-    async scanQrCode() {
-      try {
-        scanQrCodeHandle(await device.scanCode())
-      } catch {
-        // a cancelled or failed scan does nothing
-      }
     },
     gotoclassify() {
       const classify = config.classify

@@ -4,7 +4,7 @@
 // favourite toggles of the cards and a browse report per loaded page. The three differ only in
 // what `FeedConfig` says (`FEEDS` in `areas/feeds.ts`).
 import { computed, reactive, ref, type Ref } from 'vue'
-import { buildUrl, device, onLoad, onReady, onShow, router } from '@/platform'
+import { buildUrl, onLoad, onReady, onShow, router } from '@/platform'
 import type { SearchPage } from '@/config/pageQueries'
 import {
   fetchUserInfo,
@@ -16,7 +16,6 @@ import {
   replyMsg,
   report,
   sameId,
-  scanQrCodeHandle,
   toast,
   toastUserInfoFailure,
   type AdBanner,
@@ -89,7 +88,6 @@ export interface FeedPage {
   dialogs: { profile: boolean }
   changeCurrentTag(tag: TabRecord): void
   search(): void
-  scanQrCode(): Promise<void>
   publish(): void
 }
 
@@ -241,13 +239,6 @@ export function useFeedPage(config: FeedConfig): FeedPage {
     dialogs,
     changeCurrentTag,
     search: () => void router.open(buildUrl(config.searchPath)),
-    async scanQrCode() {
-      try {
-        scanQrCodeHandle(await device.scanCode())
-      } catch {
-        // a cancelled or failed scan does nothing
-      }
-    },
     publish() {
       const publish = config.publish
       if (!publish) return

@@ -52,7 +52,7 @@ export {
   validateMail,
   type DateInput,
 } from './format'
-export { scanQrCodeHandle, companyCodeKey } from './qr'
+export { scanQrCodeHandle, scanCompanyCode, companyCodeKey } from './qr'
 export { linkedInRequest } from './linkedin'
 export { shareMutiPics } from './share'
 export { realmName, realmDomean, realmDomeanNoHttps } from './addresses'

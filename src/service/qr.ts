@@ -1,5 +1,5 @@
 // Company QR codes: a code from the platform's own web host names a company by an opaque key.
-import { buildUrl, feedback, router } from '@/platform'
+import { buildUrl, device, feedback, router } from '@/platform'
 import { webHost } from './addresses'
 import { isSuccess, post } from './api'
 import type { ScanOutcome } from './types'
@@ -47,4 +47,13 @@ export function scanQrCodeHandle(res: ScanOutcome | null | undefined): void {
     // the client has told the user already
     () => undefined,
   )
+}
+
+/** The scan icons of the top bars: the scanner's text goes to `scanQrCodeHandle`; a cancelled or failed scan does nothing. */
+export async function scanCompanyCode(): Promise<void> {
+  try {
+    scanQrCodeHandle(await device.scanCode())
+  } catch {
+    // nothing was scanned
+  }
 }
