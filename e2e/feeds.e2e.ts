@@ -2,7 +2,7 @@
 // menu (tabs, chips, banner, paging to the end, pull-down, favourites), the purchase feed's
 // publishing road, the feed searches and the detail pages.
 import { afterAll, describe, expect, it } from 'vitest'
-import { HOSTILE, dataset } from '../sample-api/data'
+import { HOSTILE, PUNCTUATED_TITLE, dataset } from '../sample-api/data'
 import { closeBrowser, openPhone, shot } from './browser'
 import { signIn } from './session'
 import {
@@ -14,6 +14,7 @@ import {
   openHomeRecording,
   scrollToBottom,
   search,
+  searchBox,
   searchChips,
   top,
   topRoute,
@@ -103,16 +104,21 @@ describe('the feed searches', () => {
     await context.close()
   })
 
-  it('the global search\'s news arrow opens the news search with its keyword', async () => {
+  it('the global search\'s news arrow takes "A&B=C 水处理" to the news search intact, which lists the article so titled', async () => {
+    const keyword = `${PUNCTUATED_TITLE} 水处理`
+    const article = dataset().articles.find((a) => a.title.startsWith(PUNCTUATED_TITLE))!
     const asked: URLSearchParams[] = []
     const { page, errors, context } = await openHomeRecording(asked, 'binfo/list')
     await top(page).locator('.home-bar__search').click()
     await expect.poll(() => topRoute(page)).toBe('pages/homeSearch/homeSearch')
-    await search(page, '水处理')
+    await search(page, keyword)
+    await expect.poll(() => top(page).locator('[data-test="group-news"] .hangye-item__title').allTextContents()).toEqual([article.title])
     await top(page).locator('[data-test="more-news"]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/industry/search/search')
-    await expect.poll(() => asked.at(-1)?.get('keyword')).toBe('水处理')
-    await expect.poll(() => top(page).locator('.hangye-item').count()).toBe(10)
+    expect(await searchBox(page).inputValue()).toBe(keyword)
+    await expect.poll(() => asked.map((q) => q.get('keyword'))).toEqual([keyword])
+    await expect.poll(() => top(page).locator('.hangye-item__title').allTextContents()).toEqual([article.title])
+    await shot(page, 'feeds-news-search-keyword')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -197,7 +203,7 @@ describe('a purchase demand', () => {
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 describe('publishing a purchase demand', () => {
-  it('incomplete: the dialog; complete: the form with a picture, a refused save keeps everything, then "保存成功" and the feed lists it first; back skips the form', async () => {
+  it('incomplete: the dialog; complete: the form, "立即发布" during the picture upload only says so, a refused save keeps everything, then "保存成功" and the feed lists it first; back skips the form', async () => {
     const phone = await openPhone('/', launchedBefore)
     const { page, errors, context } = phone
     await leaveLaunchSignIn(page)
@@ -231,10 +237,27 @@ describe('publishing a purchase demand', () => {
     await top(p).locator('[data-test="contact"]').fill('李工')
     await top(p).locator('[data-test="types"] .van-checkbox').nth(1).click()
     await top(p).locator('[data-test="content"]').fill('日处理量500吨，<b>含安装</b>')
+    // "立即发布" while the picture uploads: the hint, and nothing sent
+    const sent: string[] = []
+    p.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/purchase/savedemand')) sent.push(r.method())
+    })
+    let finishUpload = () => {}
+    const uploadHeld = new Promise<void>((resolve) => (finishUpload = resolve))
+    await second.context.route('**/api/common/upload**', async (route) => {
+      await uploadHeld
+      await route.continue()
+    })
     const chooser = p.waitForEvent('filechooser')
     await top(p).locator('.tui-upload__add').click()
     await (await chooser).setFiles({ name: 'list.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => top(p).locator('.tui-upload__status').textContent()).toBe('上传中...')
+    await top(p).locator('[data-test="submit"]').click()
+    await expect.poll(() => p.getByText('图片上传中，请稍候').isVisible()).toBe(true)
+    finishUpload()
     await expect.poll(() => top(p).locator('.tui-upload__img').getAttribute('src')).toMatch(/^\/app\/uploads\//)
+    expect(sent).toEqual([])
+    await second.context.unroute('**/api/common/upload**')
     await shot(p, 'feeds-publish-form')
 
     // one refused save: everything stays

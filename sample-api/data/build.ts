@@ -3,7 +3,7 @@
 import { SAMPLE_USERS } from '../users'
 import { brochurePdfPath } from './brochureFiles'
 import { buildExhibitionSet } from './exhibitions'
-import { HOSTILE, HOSTILE_HTML, OPEN_PARAGRAPHS, buildFeeds, deepBody } from './feeds'
+import { HOSTILE, HOSTILE_HTML, OPEN_PARAGRAPHS, PUNCTUATED_TITLE, buildFeeds, deepBody } from './feeds'
 import { dataUrl } from './address'
 import { seeded, type Random } from './random'
 import { CERTIFICATES, CITIES, MARKS, NEWS_LABELS, NEWS_SOURCES, PERSON_NAMES, REGIONS, TRADES, TREE, USER_TYPES } from './texts'
@@ -351,6 +351,8 @@ function buildArticles(r: Random, tree: Tree, companies: CompanyRecord[]): Artic
     })
     at -= r.int(4, 40) * 3_600_000
   }
+  const punctuated = articles.find((a) => a.isDeep === 0 && a.id !== HOSTILE.article && a.title.includes('水处理'))
+  if (punctuated) punctuated.title = `${PUNCTUATED_TITLE} ${punctuated.title}`
   return articles
 }
 

@@ -27,7 +27,7 @@ export type * from './types'
 export { COUNTS, ID_BASE, NEWEST, SEED, platformTime } from './build'
 export { EXPO_COUNTS, EXPO_ID_BASE, PAST_SERIAL, exhibitionCard, exhibitionDetail, trailerDetail, platformDay } from './exhibitions'
 export { DATA_ROOT, atRoot, dataUrl, servedPath } from './address'
-export { FEED_COUNTS, FEED_ID_BASE, HOSTILE, OPEN_PARAGRAPHS, platformMs } from './feeds'
+export { FEED_COUNTS, FEED_ID_BASE, HOSTILE, OPEN_PARAGRAPHS, PUNCTUATED_TITLE, platformMs } from './feeds'
 export { PICTURE_LABEL, pictureLabel, pictureSvg, picturesOf, type Picture, type PictureKind } from './pictures'
 
 function deepFreeze<T>(value: T): T {
