@@ -1,7 +1,7 @@
 // The list screens by first-level category: one category at a time on a tab strip, its rows paged
 // as the user scrolls, a pull-down that reloads page 1, favourite (and reservation) toggles on the
 // cards, and the browse report of each category the user leaves. The product library, the company
-// directory, the brochure library and the exhibitor lists of an exhibition differ in what `DirectoryConfig` says; what only one of them
+// directory, the brochure library and the exhibitor and exhibit lists of an exhibition differ in what `DirectoryConfig` says; what only one of them
 // does is that page's own code, at the points of `DirectoryHooks` (and the screen's slots).
 //
 //   const page = useDirectoryPage(config, hooks)     // in the page's setup, so its load and first show reach it
@@ -15,7 +15,7 @@
 // can be asked again. See src/pages/company/company.vue for a page with hooks.
 import { computed, ref, type Ref } from 'vue'
 import { buildUrl, onLoad, onReachBottom, onReady, onUnload, router, storage } from '@/platform'
-import type { CategoryPage, SearchPage } from '@/config/pageQueries'
+import type { CategoryPage, ExhibitionTreePage, SearchPage } from '@/config/pageQueries'
 import {
   isRecord,
   get,
@@ -29,6 +29,7 @@ import {
   type Brochure,
   type Category,
   type Company,
+  type Exhibit,
   type ExpoExhibitor,
   type Id,
   type Product,
@@ -58,7 +59,7 @@ export interface DirectoryConfig {
   /** The bar's "关闭" (home) and its search and scan icons; absent: both. */
   bar?: { close: boolean; icons: boolean }
   /** The paged list of a first-level category (`categoryId`, `page`). */
-  listEndpoint: 'product/productlist' | 'exhibitor/exhibitorlist' | 'exhibitor/filplist' | 'expoexhibitor/list'
+  listEndpoint: 'product/productlist' | 'exhibitor/exhibitorlist' | 'exhibitor/filplist' | 'expoexhibitor/list' | 'expoproduct/list'
   /** Toast when the list ends; null: it ends silently. */
   endText: string | null
   /**
@@ -73,7 +74,7 @@ export interface DirectoryConfig {
    * The category browser behind the bottom bar; `withCategory` hands it the shown category as
    * `id`; `wholeBar`: a tap anywhere on the bar opens it, else only on its button. None when absent.
    */
-  classify?: { path: CategoryPage | 'pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3'; text: string; withCategory: boolean; wholeBar: boolean }
+  classify?: { path: CategoryPage | ExhibitionTreePage; text: string; withCategory: boolean; wholeBar: boolean }
   /** The floating buttons: the reservations one too, and the list name they hand on. */
   floatside: { isorder: boolean; name: string } | 'itinerary'
   /** The pull-down refresh; absent: there. */
@@ -84,11 +85,14 @@ export interface DirectoryConfig {
   pullDownWhenEmpty: boolean
 }
 
-/** The exhibitor lists of an exhibition, which read `exhibitionId` (and the list with recommendations `id`) from their query. */
-export type ExhibitionDirectoryPage = 'pages/allexhibit/business/business' | 'pages/allexhibit/business/allbusiness/allbusiness'
-export type ExhibitionSearchPage = 'pages/allexhibit/business/search/search'
+/** The exhibitor and exhibit lists of an exhibition, which read `exhibitionId` (and the list with recommendations `id`) from their query. */
+export type ExhibitionDirectoryPage =
+  | 'pages/allexhibit/business/business'
+  | 'pages/allexhibit/business/allbusiness/allbusiness'
+  | 'pages/allexhibit/product/product'
+export type ExhibitionSearchPage = 'pages/allexhibit/business/search/search' | 'pages/allexhibit/product/search/search'
 
-export type DirectoryRow = (Product | Company | Brochure | ExpoExhibitor) & RelationRow
+export type DirectoryRow = (Product | Company | Brochure | ExpoExhibitor | Exhibit) & RelationRow
 
 /** Why the categories are missing: no reply (the API client has said so), a refusal, or a reply naming none. */
 export type CategoriesMissing = 'unanswered' | 'refused' | 'none'
@@ -109,6 +113,8 @@ export interface DirectoryHooks {
   firstPage?(rows: readonly DirectoryRow[] | null): void
   /** The page's other lists whose cards toggle too, by the `type` their rows carry; the directory's own rows then carry `type` `own`. */
   lists?: { own: string; others: Record<string, ListSource> }
+  /** What every list page sends besides the category, the exhibition and the page. */
+  listParams?(): { companyId?: Id }
 }
 
 /** What one directory screen holds; the screen component draws it. */
@@ -209,7 +215,7 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
     endText: config.endText,
     // always the chosen category: a pull-down may have chosen the first one just before
     fetch: async (page, signal) => {
-      const reply = await get(config.listEndpoint, { categoryId: categoryId.value, ...inExhibition(), page })
+      const reply = await get(config.listEndpoint, { categoryId: categoryId.value, ...inExhibition(), ...hooks.listParams?.(), page })
       if (page === 1 && !signal.aborted) {
         listed.value = true
         const rows = isSuccess(reply) ? rowsOf(reply) : null
@@ -307,14 +313,14 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
     gohome: () => void router.switchTab('pages/tabbar/home/home'),
     search() {
       const path = config.searchPath
-      if (path === 'pages/allexhibit/business/search/search') void router.open(buildUrl(path, { exhibitionId }))
+      if (path === 'pages/allexhibit/business/search/search' || path === 'pages/allexhibit/product/search/search') void router.open(buildUrl(path, { exhibitionId }))
       else if (path) void router.open(buildUrl(path))
     },
     gotoclassify() {
       const classify = config.classify
       if (!classify) return
       const id = categoryId.value
-      if (classify.path === 'pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3') {
+      if (classify.path === 'pages/allexhibit/business/classify2ORClassify3/classify2ORClassify3' || classify.path === 'pages/allexhibit/product/classify2ORClassify3/classify2ORClassify3') {
         // the exhibition's tree is handed the shown category, the empty text before one is known
         void router.open(buildUrl(classify.path, { id: chosen(id) ? id : '', exhibitionId }))
       } else {

@@ -134,7 +134,10 @@ export type PageQueries = Record<FilteredListPage, FilteredListQuery> &
     'pages/homeSearch/homeSearch': { categoryId?: Id }
     'pages/allexhibit/business/allbusiness/allbusiness': { exhibitionId?: Id; id?: Id }
     'pages/allexhibit/product/search/search': { exhibitionId?: Id }
+    /** `jdid` limits the exhibits to one exhibitor (an `ExpoExhibitor` id). */
+    'pages/allexhibit/product/product': { jdid?: Id }
     'pages/allexhibit/product/productNew': { exhibitionId?: Id; jdid?: Id }
+    'pages/allexhibit/product/allproduct/allproduct': { exhibitionId?: Id; id?: Id }
     'pages/tabbar/home/menuDetailList/allProductList/allProductList': { jdid: Id }
     'pages/webView/webView': { src: string; fileUrl?: string; from?: string; deeptitle?: string; deepid?: Id }
     'pages/build/build': { name?: string }

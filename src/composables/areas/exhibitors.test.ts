@@ -109,6 +109,8 @@ describe('following from the list screens', () => {
     ['the filtered exhibit list', exhibitorPresets.filteredExhibitList, exhibit(), ExproductItem, { moduleId: 3, relationId: 5101 }, ['like_product 展品列表'], 1],
     ['the exhibitor search', exhibitorPresets.exhibitorSearch, exhibitor(), SubjectItem, { moduleId: 1, relationId: 4101 }, ['like_company 展商搜索列表'], 0],
     ['the exhibit search', exhibitorPresets.exhibitSearch, exhibit(), ExproductItem, { moduleId: 3, relationId: 5101 }, [], 0],
+    ['the exhibits of an exhibition', exhibitorPresets.exhibitList, exhibit(), ExproductItem, { moduleId: 3, relationId: 5101 }, ['like_product 展品详情'], 1],
+    ['all exhibits of an exhibitor', exhibitorPresets.exhibitorExhibits, exhibit(), ExproductItem, { moduleId: 3, relationId: 5101 }, ['like_product 展品列表'], 1],
   ] as const)('%s: a follow keeps the answered id, reports its like and flies as the screen says', async (_name, preset, row, card, body, liked, flights) => {
     answer('attention/add', 200, 57)
     const { w, harness } = await openList(preset, [row], card)

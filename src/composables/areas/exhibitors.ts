@@ -34,6 +34,12 @@ export const exhibitorPresets = {
   },
   /** The exhibit search: a follow reports no like. */
   exhibitSearch: { kind: rowKinds.exhibit, ...follow, likeRefer: null, fly: false },
+  /** The exhibits of an exhibition and of one exhibitor from its page. */
+  exhibitList: { kind: rowKinds.exhibit, ...follow, likeRefer: '展品详情', fly: true },
+  /** All exhibits of an exhibitor, from an exhibit's page. */
+  exhibitorExhibits: { kind: rowKinds.exhibit, ...follow, likeRefer: '展品列表', fly: true },
+  /** The exhibit page's bottom bar: code 2200 is an ordinary failure there. */
+  exhibitDetail: { kind: rowKinds.exhibit, attention: { ...followTexts, incomplete: false }, likeRefer: '展品详情', fly: false },
 } as const satisfies Record<string, RelationPreset>
 
 /**

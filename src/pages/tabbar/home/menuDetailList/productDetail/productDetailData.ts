@@ -1,6 +1,5 @@
-// What the product detail draws from a `product/detail` reply: pictures, share card and the
-// introduction rewritten for the rich-text view.
-import { realmDomeanNoHttps, textOf, unique, ModuleId, type AdBanner, type ProductDetail } from '@/service'
+// What the product detail draws from a `product/detail` reply: its pictures and share card.
+import { realmDomeanNoHttps, textOf, unique, ModuleId, type ProductDetail } from '@/service'
 import type { ShareInfo } from '@/components/alert/zhuanfaShare'
 
 export type { CompanyProduct, ProductDetail } from '@/service'
@@ -11,11 +10,6 @@ const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 export function pictures(p: ProductDetail): string[] {
   return unique(list<unknown>(p.picUrlList).filter((u): u is string => typeof u === 'string' && u !== ''))
 }
-
-export const carouselOf = (urls: string[]): AdBanner[] => urls.map((picUrl, id) => ({ id, picUrl, type: 0, url: '' }))
-
-/** Every picture tag gets a width that fits the screen; paragraphs keep their gap. */
-export { fittedHtml as introductionHtml } from '@/service'
 
 export function shareInfoOf(p: ProductDetail, urls: string[]): ShareInfo {
   const code = textOf(p.code)
