@@ -9,7 +9,7 @@ import { closeBrowser, launch, openPhone as openJourneyPhone } from '../e2e/brow
 import { phoneContext } from '../e2e/chrome'
 import { signIn } from '../e2e/session'
 import { sampleApiPlugin } from '../sample-api/vite-plugin'
-import { dataset } from '../sample-api/data'
+import { dataset, exhibitionCategories } from '../sample-api/data'
 import { provide } from './provided'
 import { MESSAGES, PRODUCTS } from './fixtures/hooks'
 
@@ -66,6 +66,18 @@ const EXHIBITOR_CATEGORY = (() => {
 const EXHIBITOR_ROUTE = 'pages/allexhibit/business/Detail/Detail'
 const EXHIBITOR_IDS = RUNNING_GUIDE.exhibitors.slice(0, 8).map((e) => e.id)
 const EXHIBITOR_TITLE = `.qv-page.is-top[data-route="${EXHIBITOR_ROUTE}"] .head__name`
+/** The exhibits of the running exhibition: its busiest listed category and its full pages. */
+const EXHIBITS_ROUTE = 'pages/allexhibit/product/product'
+const EXHIBIT_CARD = '.exproduct-item'
+const EXHIBIT_CATEGORY = (() => {
+  const listed = new Set(exhibitionCategories(RUNNING_GUIDE.exhibitionId).map((c) => c.id))
+  const counts = new Map<number, number>()
+  for (const x of RUNNING_GUIDE.exhibits) if (listed.has(x.categoryId)) counts.set(x.categoryId, (counts.get(x.categoryId) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1])[0]!
+})()
+const EXHIBIT_ROUTE = 'pages/allexhibit/product/productDetail/productDetail'
+const EXHIBIT_IDS = RUNNING_GUIDE.exhibits.slice(0, 8).map((x) => x.id)
+const EXHIBIT_TITLE = `.qv-page.is-top[data-route="${EXHIBIT_ROUTE}"] .head__title`
 const TRAILER_ROUTE = 'pages/tabbar/expo/expoDetail/expoDetail'
 const TRAILER_IDS = dataset().expo.upcomingIds.slice(0, 8)
 const TRAILER_TITLE = `.qv-page.is-top[data-route="${TRAILER_ROUTE}"] [data-test="title"]`
@@ -144,6 +156,10 @@ export interface BenchSession {
   trailerHeap(): Promise<HeapFigure>
   exhibitorsScrollLongTasks(): Promise<ScrollFigure>
   exhibitorHeap(): Promise<HeapFigure>
+  /** Long tasks while an exhibition's exhibits are scrolled until they show 2,000 cards. */
+  exhibitsScrollLongTasks(): Promise<ScrollFigure>
+  /** JS heap after a few open/back cycles of the exhibit page and after all of them. */
+  exhibitHeap(): Promise<HeapFigure>
   /** JS heap after a few picker changes of the exhibitions tab and after all of them. */
   pickerHeap(): Promise<HeapFigure>
   /** Long tasks while the news feed is scrolled until it shows 2,000 articles. */
@@ -406,6 +422,14 @@ export const EXHIBITOR_LIST: LongList = {
   endpoint: 'expoexhibitor/list',
   category: EXHIBITOR_CATEGORY[0],
   pages: Math.floor(EXHIBITOR_CATEGORY[1] / 10),
+  query: { exhibitionId: RUNNING_GUIDE.exhibitionId },
+}
+export const EXHIBIT_LIST: LongList = {
+  route: EXHIBITS_ROUTE,
+  card: EXHIBIT_CARD,
+  endpoint: 'expoproduct/list',
+  category: EXHIBIT_CATEGORY[0],
+  pages: Math.floor(EXHIBIT_CATEGORY[1] / 10),
   query: { exhibitionId: RUNNING_GUIDE.exhibitionId },
 }
 export const NEWS_LIST: LongList = { route: NEWS_ROUTE, card: NEWS_CARD, endpoint: 'binfo/list', category: 1, pages: 1 }
@@ -855,6 +879,18 @@ export async function openBench(outDir: string): Promise<BenchSession> {
       try {
         const exhibitor = (i: number) => ({ path: EXHIBITOR_ROUTE, query: { id: EXHIBITOR_IDS[i % EXHIBITOR_IDS.length] } })
         return await heapOverCycles(phone, exhibitor, EXHIBITOR_TITLE)
+      } finally {
+        await phone.close()
+      }
+    },
+
+    exhibitsScrollLongTasks: () => scrollLongList(EXHIBIT_LIST),
+
+    async exhibitHeap() {
+      const phone = await openPhone()
+      try {
+        const exhibit = (i: number) => ({ path: EXHIBIT_ROUTE, query: { id: EXHIBIT_IDS[i % EXHIBIT_IDS.length] } })
+        return await heapOverCycles(phone, exhibit, EXHIBIT_TITLE)
       } finally {
         await phone.close()
       }

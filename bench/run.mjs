@@ -242,6 +242,11 @@ async function browserFigures(modules) {
       const h = await session.exhibitorHeap()
       heapLine('exhibitor heap', `JS heap, ${h.cycles} exhibitor page open/back`, h)
     })
+    await take('exhibit long tasks', async () => longTaskLine('exhibit long tasks', 'long tasks, exhibits 2,000 cards', await session.exhibitsScrollLongTasks()))
+    await take('exhibit heap', async () => {
+      const h = await session.exhibitHeap()
+      heapLine('exhibit heap', `JS heap, ${h.cycles} exhibit page open/back`, h)
+    })
     await take('trailer heap', async () => {
       const h = await session.trailerHeap()
       heapLine('trailer heap', `JS heap, ${h.cycles} trailer open/back`, h)
