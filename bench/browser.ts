@@ -68,7 +68,7 @@ const EXHIBITOR_IDS = RUNNING_GUIDE.exhibitors.slice(0, 8).map((e) => e.id)
 const EXHIBITOR_TITLE = `.qv-page.is-top[data-route="${EXHIBITOR_ROUTE}"] .head__name`
 /** The exhibits of the running exhibition: its busiest listed category and its full pages. */
 const EXHIBITS_ROUTE = 'pages/allexhibit/product/product'
-const EXHIBIT_CARD = '.exproduct-item'
+const EXHIBIT_CARD = `.qv-page.is-top[data-route="${EXHIBITS_ROUTE}"] .exproduct-item`
 const EXHIBIT_CATEGORY = (() => {
   const listed = new Set(exhibitionCategories(RUNNING_GUIDE.exhibitionId).map((c) => c.id))
   const counts = new Map<number, number>()
