@@ -55,7 +55,7 @@ const BROCHURE_CATEGORY = 1
 /** The global search, shown once its hot words are in. */
 const SEARCH_ROUTE = 'pages/homeSearch/homeSearch'
 const EXHIBITORS_ROUTE = 'pages/allexhibit/business/allbusiness/allbusiness'
-const EXHIBITOR_CARD = '.exhibitor-card'
+const EXHIBITOR_CARD = `.qv-page.is-top[data-route="${EXHIBITORS_ROUTE}"] .exhibitor-card`
 const RUNNING_GUIDE = dataset().expo.guides.find((g) => g.exhibitionId === dataset().expo.roles.runningA)!
 /** The running exhibition's busiest category and its full pages. */
 const EXHIBITOR_CATEGORY = (() => {
