@@ -32,7 +32,7 @@ async function openApp(who: JourneyUser | null): Promise<Phone> {
 }
 
 const cards = (page: Page) => top(page).locator('.exproduct-item')
-const activeTab = (page: Page) => top(page).locator('.directory-strip .tab-item.is-active').textContent()
+const activeTab = (page: Page) => top(page).locator('.list-top__strip .tab-item.is-active').textContent()
 const barItem = (page: Page, label: string) => top(page).locator('.bottombut__item', { hasText: label })
 const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: number }).__pwned)
 
@@ -55,14 +55,14 @@ describe('the exhibits of an exhibition', () => {
   it('tabs and cards, page 2 at the bottom, another tab; back from an exhibit keeps that tab', async () => {
     const { page, errors } = await openApp('complete')
     await openExhibits(page)
-    expect(await top(page).locator('.directory-strip .tab-item').count()).toBeGreaterThan(1)
+    expect(await top(page).locator('.list-top__strip .tab-item').count()).toBeGreaterThan(1)
     await expect.poll(() => cards(page).count()).toBe(10)
     await snap(page, 'exhibits-list')
     await scrollToBottom(page, 800)
     await expect.poll(() => cards(page).count()).toBe(20)
-    const second = await top(page).locator('.directory-strip .tab-item').nth(1).textContent()
+    const second = await top(page).locator('.list-top__strip .tab-item').nth(1).textContent()
     const firstTitle = await cards(page).first().locator('.pi-title').textContent()
-    await top(page).locator('.directory-strip .tab-item').nth(1).click()
+    await top(page).locator('.list-top__strip .tab-item').nth(1).click()
     await expect.poll(() => cards(page).first().locator('.pi-title').textContent()).not.toBe(firstTitle)
     await cards(page).first().locator('[data-test="info"]').click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
@@ -108,11 +108,11 @@ describe('the exhibits of an exhibition', () => {
     await expect.poll(() => top(page).locator('.nothing').count()).toBe(1)
     await shot(page, 'exhibits-failed')
     mode = 'abort'
-    await top(page).locator('.directory-strip .tab-item').nth(1).click()
+    await top(page).locator('.list-top__strip .tab-item').nth(1).click()
     await expect.poll(() => toast(page).textContent()).toBe('网络开小差了')
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     mode = 'pass'
-    await top(page).locator('.directory-strip .tab-item').nth(0).click()
+    await top(page).locator('.list-top__strip .tab-item').nth(0).click()
     await expect.poll(() => cards(page).count()).toBe(10)
     expect(errors).toEqual([])
   })
