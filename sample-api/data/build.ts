@@ -351,7 +351,8 @@ function buildArticles(r: Random, tree: Tree, companies: CompanyRecord[]): Artic
     })
     at -= r.int(4, 40) * 3_600_000
   }
-  const punctuated = articles.find((a) => a.isDeep === 0 && a.id !== HOSTILE.article && a.title.includes('水处理'))
+  // the oldest such article, so that no feed's first screen shows it
+  const punctuated = [...articles].reverse().find((a) => a.isDeep === 0 && a.id !== HOSTILE.article && a.title.includes('水处理'))
   if (punctuated) punctuated.title = `${PUNCTUATED_TITLE} ${punctuated.title}`
   return articles
 }

@@ -14,7 +14,7 @@ export const OPEN_PARAGRAPHS = 2
 
 /** Ids of the records carrying hostile HTML (script, event handlers, a javascript: link). */
 export const HOSTILE = { article: 8009, demand: 5003 } as const
-/** Leads the title of one water-treatment article: a keyword with "&", "=" and a space finds it. */
+/** Leads the title of the oldest plain water-treatment article: a keyword with "&", "=" and a space finds it. */
 export const PUNCTUATED_TITLE = 'A&B=C'
 export const HOSTILE_HTML =
   '<p onclick="window.__pwned=1">点击查看<a href="javascript:window.__pwned=2">详情</a></p>' +
