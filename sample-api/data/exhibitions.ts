@@ -7,6 +7,9 @@ import { dataUrl } from './address'
 import { seeded, type Random } from './random'
 import { CITIES } from './texts'
 import type { BannerRow, CompanyRecord, OptionGroupRow, ProductRecord } from './types'
+import { buildMeetings, type MeetingRecord } from './meetings'
+
+export type { MeetingRecord, MeetingRow } from './meetings'
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
@@ -174,24 +177,6 @@ export type ExhibitRecord = ExhibitRow & {
   userTypeIds: number[]
   /** Region: the `id` of a region option (the exhibit lists filter `area` by it). */
   areaId: number
-}
-
-export type MeetingRow = {
-  id: number
-  title: string
-  picUrl: string
-  address: string
-  meetingDates: { start: string }[]
-  categoryId: number
-}
-
-export type MeetingRecord = MeetingRow & {
-  exhibitionId: number
-  /** When it starts (ms); its first time of day. */
-  dateStart: number
-  themeId: number
-  /** HTML. */
-  content: string
 }
 
 export type JournalIssueRow = {
@@ -371,14 +356,13 @@ function buildExhibitions(r: Random, day: number): Omit<ExhibitionSet, 'guides' 
 export const HALL_SIGNS = ['5.1H-A', '6H-B', '8.2H-A', 'Outdoor', '5.1H-C', '6H-D'] as const
 
 const THEMES = ['智慧水务', '固废资源化', '监测仪器', '节能低碳', '大气治理', '土壤修复']
-const MEETINGS = ['高峰论坛', '技术交流会', '采购对接会', '新品发布会', '圆桌对话', '专题研讨会']
 
 function buildGuide(
   r: Random,
   e: ExhibitionRecord,
   companies: readonly CompanyRecord[],
   products: ReadonlyMap<number, ProductRecord>,
-  sizes: { exhibitors: number; journal: number },
+  sizes: { exhibitors: number; journal: number; mainMeetings: boolean },
   ids: { theme: number; hall: number; exhibitor: number; exhibit: number; meeting: number },
   mobiles: readonly string[],
   regionId: (name: string) => number,
@@ -451,22 +435,8 @@ function buildGuide(
       exhibitIds,
     })
   })
-  const meetings: MeetingRecord[] = Array.from({ length: 20 }, (_, i) => {
-    const at = e.dateStart + Math.floor(i / 7) * DAY + (9 + (i % 7)) * HOUR
-    const title = `${THEMES[i % THEMES.length]}${MEETINGS[i % MEETINGS.length]}`
-    return {
-      id: ids.meeting++,
-      title,
-      picUrl: pic('meeting', ids.meeting - 1),
-      address: `${halls[i % halls.length].name}${i % 3 + 1}号会议室`,
-      meetingDates: [{ start: `${monthDay(at)} ${two(new Date(at + 8 * HOUR).getUTCHours())}:00` }],
-      categoryId: (i % 12) + 1,
-      exhibitionId: e.id,
-      dateStart: at,
-      themeId: themes[i % themes.length].id,
-      content: `<p>${escapeHtml(title)}邀请行业专家与企业代表共同探讨${escapeHtml(THEMES[i % THEMES.length])}的发展趋势。</p>`,
-    }
-  })
+  const categoryIds = [...new Set(companies.map((c) => c.categoryId))].filter((id) => listsCategory(e.id, id)).sort((a, b) => a - b)
+  const meetings = buildMeetings({ exhibitionId: e.id, dateStart: e.dateStart, dateEnd: e.dateEnd, categoryIds, halls, themes, main: sizes.mainMeetings }, ids)
   const journal: JournalIssueRow[] = Array.from({ length: sizes.journal }, (_, i) => ({
     title: `${e.descTitle}电子会刊 第${i + 1}期`,
     subtitle: `展商名录与新品推荐（${i + 1}/${sizes.journal}）`,
@@ -505,10 +475,12 @@ export function buildExhibitionSet(
   const { runningA, runningB, coming } = base.roles
   const guides = [
     withCrowdedThird(
-      withEmptyCategory(buildGuide(r, find(runningA), companies, byId, { exhibitors: companies.length, journal: 12 }, ids, visitorMobiles, regionId)),
+      withEmptyCategory(
+        buildGuide(r, find(runningA), companies, byId, { exhibitors: companies.length, journal: 12, mainMeetings: true }, ids, visitorMobiles, regionId),
+      ),
     ),
-    buildGuide(r, find(runningB), companies, byId, { exhibitors: 150, journal: 0 }, ids, visitorMobiles.slice(0, 2), regionId),
-    buildGuide(r, find(coming), companies, byId, { exhibitors: 200, journal: 3 }, ids, visitorMobiles.slice(0, 1), regionId),
+    buildGuide(r, find(runningB), companies, byId, { exhibitors: 150, journal: 0, mainMeetings: false }, ids, visitorMobiles.slice(0, 2), regionId),
+    buildGuide(r, find(coming), companies, byId, { exhibitors: 200, journal: 3, mainMeetings: false }, ids, visitorMobiles.slice(0, 1), regionId),
   ]
   let bannerId = 9801
   const slide = (type: number, url: string): BannerRow => ({ id: bannerId, picUrl: pic('banner', bannerId++), type, url })

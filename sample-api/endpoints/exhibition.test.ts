@@ -36,7 +36,7 @@ describe('the exhibitions of the data set', () => {
       expect(g.themes.length).toBeGreaterThanOrEqual(4)
       expect(g.halls).toHaveLength(6)
       expect(g.exhibitors.length).toBeGreaterThanOrEqual(150)
-      expect(g.meetings).toHaveLength(20)
+      expect(g.meetings.length).toBeGreaterThanOrEqual(20)
       const companies = new Map(dataset().companies.map((c) => [c.id, c]))
       const products = new Map(dataset().products.map((p) => [p.id, p]))
       for (const x of g.exhibits.slice(0, 50)) {

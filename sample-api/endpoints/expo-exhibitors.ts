@@ -47,7 +47,7 @@ function exhibitorRow(e: ExpoExhibitorRecord) {
 }
 
 /** A key of the query that may be left out (missing, empty or 0); null: it names nothing. */
-function optionalId(value: unknown): number | null | undefined {
+export function optionalId(value: unknown): number | null | undefined {
   if (value === undefined || value === null || value === '' || value === 0 || value === '0') return undefined
   return toId(value)
 }

@@ -32,6 +32,8 @@ import type {
   Hall,
   JournalIssue,
   Meeting,
+  MeetingApplication,
+  MeetingDetail,
   ThemeExhibition,
   GuideImage,
   HotCategory,
@@ -299,7 +301,10 @@ export interface Endpoints {
   'expoexhibitor/detail': Get<{ id: Id }, ExpoExhibitorDetail>
   'expoproduct/list': Get<ExpoProductListParams, Exhibit[]>
   'expoproduct/detail': Get<{ id: Id }, ExhibitDetail>
-  'meeting/list': Get<{ page: number; expoId: Id; exhibitionId: Id | '' }, Meeting[]>
+  // meetings of an exhibition, by category or by theme exhibition
+  'meeting/list': Get<{ categoryId: Id; exhibitionId: Id; page: number } | { page: number; expoId: Id; exhibitionId: Id | '' }, Meeting[]>
+  'meeting/detail': Get<{ id: Id }, MeetingDetail>
+  'meeting/apply': Post<MeetingApplication>
   // exhibition guide
   'exhibition/exhibitionregisterdesc': Get<{ exhibitionId: Id }, string>
   'entrycode/add': Post<{ name: string; mobile: string; exhibitionId: Id }, string>

@@ -218,6 +218,8 @@ export type {
   Exhibit,
   ExhibitDetail,
   Meeting,
+  MeetingApplication,
+  MeetingDetail,
   Hall,
   JournalIssue,
 } from './records'

@@ -1,6 +1,7 @@
 // Records of the platform as the API answers them. Rows are kept as they come; pages add at most
 // the relation ids they change and a `type` naming the list a row sits in. Ids are numbers in
 // replies, but a page query hands them on as texts, so compare them with `sameId`.
+import type { EnrollForm } from './events'
 
 /** A favourite, reservation or follow: the relation record's id; null, absent or 0 when unset. */
 export type RelationId = number | string | null
@@ -456,6 +457,27 @@ export interface Meeting extends RelationRow {
   /** Display texts made by the server. */
   meetingDates?: { start?: string }[] | null
   categoryId?: Id
+}
+
+/** One meeting with its detail fields (`meeting/detail`). */
+export interface MeetingDetail extends Meeting {
+  /** Empty or absent when the meeting has none. */
+  videoUrl?: string | null
+  /** The organisers, separated by ",". */
+  sponsor?: string | null
+  /** The contact person; may be empty. */
+  concatUser?: string | null
+  /** The contact phone number, maybe with "-" separators. */
+  concat?: string | null
+  /** HTML. */
+  content?: string | null
+  /** 0 not signed up, above 0 signed up; anything else offers no sign-up. */
+  isApply?: number | null
+}
+
+/** What `meeting/apply` is sent: the meeting, then the form. */
+export interface MeetingApplication extends EnrollForm {
+  meetingId: Id
 }
 
 /** A hall of an exhibition (`expoimage/showroomlist`). */
