@@ -496,6 +496,15 @@ export function buildExhibitionSet(
     })
     banners.push({ bannerLocationId: 12, exhibitionId: g.exhibitionId, list: [slide(2, '/pages/company/company')] })
   }
+  // the meeting banner (slot 15), posters: the first exhibition's opens its exhibitor list, the
+  // second's names nothing yet, the coming one has none
+  const [main, second] = guides
+  banners.push({
+    bannerLocationId: 15,
+    exhibitionId: main.exhibitionId,
+    list: [slide(2, `/pages/allexhibit/business/business?exhibitionId=${main.exhibitionId}`), slide(1, dataUrl('app/agreement.html')), slide(1, '')],
+  })
+  banners.push({ bannerLocationId: 15, exhibitionId: second.exhibitionId, list: [slide(1, '')] })
   return { ...base, guides, banners }
 }
 

@@ -20,6 +20,7 @@ export type PictureKind =
   | 'hall'
   | 'boothmap'
   | 'meeting'
+  | 'poster'
   | 'journal'
 
 export interface Picture {
@@ -44,6 +45,7 @@ const SIZE: Record<PictureKind, [number, number]> = {
   hall: [400, 300],
   boothmap: [750, 500],
   meeting: [400, 300],
+  poster: [600, 600],
   journal: [300, 420],
 }
 
@@ -66,6 +68,7 @@ export const PICTURE_LABEL: Record<PictureKind, { size: number; min: number; y: 
   hall: { size: 40, min: 22, y: 160, width: 360, lines: 1 },
   boothmap: { size: 44, min: 24, y: 250, width: 640, lines: 1 },
   meeting: { size: 28, min: 18, y: 160, width: 360, lines: 2 },
+  poster: { size: 44, min: 26, y: 470, width: 520, lines: 2 },
   journal: { size: 22, min: 15, y: 84, width: 196, lines: 2 },
 }
 
@@ -110,6 +113,8 @@ function shape(kind: PictureKind, w: number, h: number, fg: string): string {
       return Array.from({ length: 6 }, (_, i) => `<rect x="${((i % 3) * w) / 3 + 16}" y="${(Math.floor(i / 3) * h) / 2 + 16}" width="${w / 3 - 32}" height="${h / 2 - 32}" rx="8" fill="${fg}" opacity="${0.4 + (i % 3) * 0.2}"/>`).join('')
     case 'theme':
       return shape('company', w, h, fg)
+    case 'poster':
+      return `<rect x="60" y="60" width="480" height="300" rx="24" fill="${fg}"/><circle cx="470" cy="130" r="40" fill="#fff" opacity=".5"/>`
     case 'journal':
       return shape('brochure', w, h, fg)
   }
@@ -159,7 +164,8 @@ export function picturesOf(ds: Dataset): Map<string, Picture> {
     const m = n.content?.match(/src="([^"]+)"/i)
     if (m) add(m[1], 'notice', n.id, n.sender)
   }
-  for (const set of ds.banners) for (const b of set.list) add(b.picUrl, 'banner', b.id, `广告位 ${set.bannerLocationId}`)
+  // the meeting banner shows a square poster
+  for (const set of ds.banners) for (const b of set.list) add(b.picUrl, set.bannerLocationId === 15 ? 'poster' : 'banner', b.id, `广告位 ${set.bannerLocationId}`)
   for (const e of ds.expo.exhibitions) {
     add(e.picUrl, 'exhibition', e.id, e.descTitle)
     add(e.exhibitionPic, 'floorplan', e.id, `${e.descTitle} 展位总图`)

@@ -30,7 +30,8 @@
 // - `view`: the time-on-page report, sent once when the page unloads, and only for a record that
 //   arrived. `useViewReport` is the same report for a page whose record comes from its route.
 // - The bottom bar's "客服" opens the call dialog and "分享" the share sheet; each closes itself
-//   (its `v-model:show`). A reservation without reply adds its failure text to the client's.
+//   (its `v-model:show`); `onBarTap` gets the bar's other items. A reservation without reply adds
+//   its failure text to the client's.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, onReady, onShow, onHide, onUnload } from '@/platform'
 import type { PagePath } from '@/config/pages'
@@ -84,6 +85,8 @@ export interface DetailPageOptions<R extends object, S, P extends PagePath> {
   view?: ViewReport<R>
   /** The share card of an arrived record. */
   share?: (record: R) => S
+  /** The bottom bar's other items (the meeting's "报名"), by the value the bar announces. */
+  onBarTap?: (val: string) => void
   /** The bottom bar's relation toggles on the record. */
   relations?: {
     preset: RelationPreset
@@ -202,12 +205,13 @@ export function useDetailPage<R extends object, S, P extends PagePath>(opts: Det
     shareOpen.value = true
   }
 
-  // a page with a bottom bar
-  if (opts.share || relations) {
+  // a page with a bottom bar; its listener is the page's one `bottomtap` listener
+  if (opts.share || relations || opts.onBarTap) {
     useBusWhileShown({
       bottomtap: ({ val }) => {
         if (val === 'phone') phoneOpen.value = true
         else if (val === 'zhuanfa') openShare()
+        else opts.onBarTap?.(val)
       },
     })
   }

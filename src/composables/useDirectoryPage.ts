@@ -1,7 +1,7 @@
 // The list screens by first-level category: one category at a time on a tab strip, its rows paged
 // as the user scrolls, a pull-down that reloads page 1, favourite (and reservation) toggles on the
 // cards, and the browse report of each category the user leaves. The product library, the company
-// directory, the brochure library and the exhibitor and exhibit lists of an exhibition differ in what `DirectoryConfig` says; what only one of them
+// directory, the brochure library and the exhibitor, exhibit and meeting lists of an exhibition differ in what `DirectoryConfig` says; what only one of them
 // does is that page's own code, at the points of `DirectoryHooks` (and the screen's slots).
 //
 //   const page = useDirectoryPage(config, hooks)     // in the page's setup, so its load and first show reach it
@@ -31,6 +31,7 @@ import {
   type Company,
   type Exhibit,
   type ExpoExhibitor,
+  type Meeting,
   type Id,
   type Product,
   type RelationRow,
@@ -56,10 +57,10 @@ export interface DirectoryConfig {
   exhibition?: boolean
   /** The view report sent once at load. */
   viewReport?: { action: string; name: string; query: string }
-  /** The bar's "关闭" (home) and its search and scan icons; absent: both. */
-  bar?: { close: boolean; icons: boolean }
+  /** The bar's "关闭" (home) and its search and scan icons (or the scan icon alone); absent: both. */
+  bar?: { close: boolean; icons: boolean | 'scan' }
   /** The paged list of a first-level category (`categoryId`, `page`). */
-  listEndpoint: 'product/productlist' | 'exhibitor/exhibitorlist' | 'exhibitor/filplist' | 'expoexhibitor/list' | 'expoproduct/list'
+  listEndpoint: 'product/productlist' | 'exhibitor/exhibitorlist' | 'exhibitor/filplist' | 'expoexhibitor/list' | 'expoproduct/list' | 'meeting/list'
   /** Toast when the list ends; null: it ends silently. */
   endText: string | null
   /**
@@ -75,8 +76,8 @@ export interface DirectoryConfig {
    * `id`; `wholeBar`: a tap anywhere on the bar opens it, else only on its button. None when absent.
    */
   classify?: { path: CategoryPage | ExhibitionTreePage; text: string; withCategory: boolean; wholeBar: boolean }
-  /** The floating buttons: the reservations one too, and the list name they hand on. */
-  floatside: { isorder: boolean; name: string } | 'itinerary'
+  /** The floating buttons: the reservations one too, and the list name they hand on; absent: none. */
+  floatside?: { isorder: boolean; name: string } | 'itinerary'
   /** The pull-down refresh; absent: there. */
   pullDown?: boolean
   /** The tab strip stays at the top while the list scrolls. */
@@ -85,14 +86,15 @@ export interface DirectoryConfig {
   pullDownWhenEmpty: boolean
 }
 
-/** The exhibitor and exhibit lists of an exhibition, which read `exhibitionId` (and the list with recommendations `id`) from their query. */
+/** The exhibitor, exhibit and meeting lists of an exhibition, which read `exhibitionId` (and the list with recommendations `id`) from their query. */
 export type ExhibitionDirectoryPage =
   | 'pages/allexhibit/business/business'
   | 'pages/allexhibit/business/allbusiness/allbusiness'
   | 'pages/allexhibit/product/product'
+  | 'pages/allexhibit/mettingList/mettingList'
 export type ExhibitionSearchPage = 'pages/allexhibit/business/search/search' | 'pages/allexhibit/product/search/search'
 
-export type DirectoryRow = (Product | Company | Brochure | ExpoExhibitor | Exhibit) & RelationRow
+export type DirectoryRow = (Product | Company | Brochure | ExpoExhibitor | Exhibit | Meeting) & RelationRow
 
 /** Why the categories are missing: no reply (the API client has said so), a refusal, or a reply naming none. */
 export type CategoriesMissing = 'unanswered' | 'refused' | 'none'
@@ -131,6 +133,8 @@ export interface DirectoryPage {
   listedEmpty: Readonly<Ref<boolean>>
   /** The categories came back empty or failed: there is nothing to list. */
   noCategories: Ref<boolean>
+  /** The route's exhibition of an exhibition's directory (after load); the empty text when none came. */
+  exhibitionId(): Id | ''
   toggles: RelationToggles
   /** Loads the strip and picks the first category when none is chosen; true when rows may be asked. */
   loadCategories(): Promise<boolean>
@@ -307,6 +311,7 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
     showEmpty,
     listedEmpty,
     noCategories,
+    exhibitionId: () => exhibitionId,
     toggles,
     loadCategories,
     changeCurrentTag,

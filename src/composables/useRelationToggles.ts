@@ -317,13 +317,18 @@ export function useListRelationToggles(preset: RelationPreset, options: ListTogg
   const kindOf = (_row: RelationRow, listName: string | undefined) => (listName !== undefined && preset.kindsByList?.[listName]) || preset.kind
 
   const toggles = createRelationToggles(preset, options, find, kindOf)
-  const collect: Relation = preset.favorite ? 'favorite' : 'attention'
+  const collect = collectRelation(preset)
 
   useBusWhileMounted({
     changecollect: (p) => void toggles.toggle(collect, p.item, { listName: nameOf(p.item), index: p.index, tap: p.componentData }),
     changeorder: (p) => void toggles.toggle('subscribe', p.item, { listName: nameOf(p.item), index: p.index }),
   })
   return toggles
+}
+
+/** What a card's or bar's favourite tap toggles: the follow on screens whose preset toggles follows only. */
+function collectRelation(preset: RelationPreset): Relation {
+  return preset.favorite ? 'favorite' : 'attention'
 }
 
 /** Bottom-bar values that toggle a relation. */
@@ -344,7 +349,8 @@ export interface RecordToggles extends RelationToggles {
 /**
  * The toggles of a detail page's single record, driven by its bottom bar: while the page is on
  * top it handles the relation items of `bottomtap` (the page handles the others itself).
- * The record's current state decides, as on the lists.
+ * The record's current state decides, as on the lists; a bar whose follow item announces
+ * favourite taps (the meeting's) follows when the preset toggles follows only.
  */
 export function useRecordRelationToggles(
   preset: RelationPreset,
@@ -363,9 +369,12 @@ export function useRecordRelationToggles(
     return now ? toggles.toggle(relation, now) : Promise.resolve()
   }
 
+  const collect = collectRelation(preset)
   useBusWhileMounted({
     bottomtap: (p) => {
-      if (Object.hasOwn(BAR_ACTIONS, p.val)) void toggleRecord(BAR_ACTIONS[p.val])
+      if (!Object.hasOwn(BAR_ACTIONS, p.val)) return
+      const relation = BAR_ACTIONS[p.val]
+      void toggleRecord(relation === 'favorite' ? collect : relation)
     },
   })
   return { ...toggles, toggleRecord }
