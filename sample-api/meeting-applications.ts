@@ -1,6 +1,6 @@
 // Sign-ups for meetings, per user, with their review state (0 under review, 10 approved, 20
 // rejected). Every instance starts with three of the complete sample user's, one in each state,
-// on three days of the running exhibition the tab opens first.
+// on three days of the running exhibition the tab opens first (its last meetings).
 import { dataset } from './data/index'
 import type { SampleState } from './state'
 import type { SampleUser } from './types'
@@ -33,7 +33,8 @@ export function seededApplications(): { meetingId: number; status: ReviewStatus 
   const day = (ms: number) => Math.floor((ms + 8 * 3_600_000) / 86_400_000)
   const picked: { meetingId: number; status: ReviewStatus }[] = []
   const days = new Set<number>()
-  for (const m of guide.meetings) {
+  // from the last meetings, so the first pages of the list are open for sign-up
+  for (const m of [...guide.meetings].reverse()) {
     if (picked.length === 3) break
     if (days.has(day(m.dateStart))) continue
     days.add(day(m.dateStart))
