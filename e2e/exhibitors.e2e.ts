@@ -5,38 +5,15 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { dataset, findGuide } from '../sample-api/data'
-import { closeBrowser, openPhone, shot, type Phone } from './browser'
-import { signIn, type JourneyUser } from './session'
-import { dialog, launchedBefore, openByLaunchArg, scrollToBottom, search, searchChips, toast, top, topRoute } from './journey'
+import { closeBrowser, shot } from './browser'
+import { counting, dialog, openByLaunchArg, openHome, scrollToBottom, search, searchChips, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
-const HOME = 'pages/tabbar/home/home'
 const EXPO = 'pages/tabbar/expo/expo'
 const LIST = 'pages/allexhibit/business/business'
 const DETAIL = 'pages/allexhibit/business/Detail/Detail'
 const guide = findGuide(dataset().expo.roles.runningA)!
-
-async function openApp(who: JourneyUser | null): Promise<Phone> {
-  const phone = await openPhone('/', launchedBefore)
-  phone.page.setDefaultTimeout(15000)
-  await expect.poll(() => topRoute(phone.page), { timeout: 15000 }).toBe(HOME)
-  if (who) {
-    await signIn(phone, who)
-    await phone.page.reload()
-    await expect.poll(() => topRoute(phone.page), { timeout: 15000 }).toBe(HOME)
-  }
-  return phone
-}
-
-/** Counts the calls of one endpoint the page sends. */
-function counting(page: Page, endpoint: string): { n: number } {
-  const seen = { n: 0 }
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(`/${endpoint}`)) seen.n++
-  })
-  return seen
-}
 
 async function openExhibitors(page: Page): Promise<void> {
   await page.locator('.qv-tabbar__item', { hasText: '展会' }).click()
@@ -51,7 +28,7 @@ const followIcon = (page: Page, i = 0) => cards(page).nth(i).locator('[data-test
 
 describe('the exhibitors of an exhibition', () => {
   it('lists a category with booths, pages at the bottom, changes tab; follows once per double tap, unfollows', async () => {
-    const { page, errors } = await openApp('complete')
+    const { page, errors } = await openHome('complete')
     const adds = counting(page, 'attention/add')
     await openExhibitors(page)
     expect(await top(page).locator('.list-top__strip .tab-item').count()).toBeGreaterThan(1)
@@ -88,7 +65,7 @@ describe('the exhibitors of an exhibition', () => {
   })
 
   it('with an incomplete profile a follow opens the follow profile dialog, "去完善" opens the profile', async () => {
-    const { page } = await openApp('incomplete')
+    const { page } = await openHome('incomplete')
     await openExhibitors(page)
     await followIcon(page).click()
     await expect.poll(() => dialog(page, '您还未完善个人信息').textContent()).toContain('完善后即可关注，加入我的行程')
@@ -98,8 +75,7 @@ describe('the exhibitors of an exhibition', () => {
   })
 
   it('signed out a follow asks to sign in and leaves the card', async () => {
-    const { page } = await openApp(null)
-    if ((await topRoute(page)) !== HOME) await top(page).locator('[aria-label="返回"]').click()
+    const { page } = await openHome(null)
     await openExhibitors(page)
     await followIcon(page).click()
     await expect.poll(() => toast(page).textContent()).toContain('请先登录')
@@ -109,7 +85,7 @@ describe('the exhibitors of an exhibition', () => {
 
 describe('a failing list', () => {
   it('answering HTTP 500 shows the empty state; a refused connection leaves no spinner and the pull-down asks again', async () => {
-    const phone = await openApp('complete')
+    const phone = await openHome('complete')
     const { page, context, errors } = phone
     let mode: 'fail' | 'abort' | 'pass' = 'fail'
     await context.route('**/api/expoexhibitor/list**', (route) =>
@@ -134,7 +110,7 @@ describe('a failing list', () => {
 
 describe('the exhibitor search', () => {
   it('from the tab\'s search icon: hot words, a keyword, a follow of a result, no match, the history deleted', async () => {
-    const { page, errors } = await openApp('complete')
+    const { page, errors } = await openHome('complete')
     await page.locator('.qv-tabbar__item', { hasText: '展会' }).click()
     await expect.poll(() => topRoute(page)).toBe(EXPO)
     await top(page).locator('[aria-label="搜索"]').first().click()
@@ -163,7 +139,7 @@ describe('the exhibitor search', () => {
 
 describe('the exhibitor page', () => {
   it('a card opens it: booth, introduction, exhibits, the bar; no contact view without scrolling', async () => {
-    const { page, errors } = await openApp('complete')
+    const { page, errors } = await openHome('complete')
     const views = counting(page, 'user/viewconcat')
     await openExhibitors(page)
     await cards(page).first().locator('[data-test="name"]').click()
@@ -180,7 +156,7 @@ describe('the exhibitor page', () => {
   })
 
   it('opens by the launch argument exbusiness with its brochures; the contact view is recorded once past 380 px', async () => {
-    const { page } = await openApp('complete')
+    const { page } = await openHome('complete')
     const views = counting(page, 'user/viewconcat')
     const brochured = new Set(dataset().brochures.map((b) => b.companyId))
     const e = guide.exhibitors.filter((x) => brochured.has(x.companyId)).sort((a, b) => b.exhibitIds.length - a.exhibitIds.length)[0]

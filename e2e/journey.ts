@@ -3,7 +3,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { openPhone, shot, type Phone } from './browser'
-import { apiCall } from './session'
+import { apiCall, signIn, type JourneyUser } from './session'
 
 const HOME = 'pages/tabbar/home/home'
 const SIGN_IN = 'pages/login/clogin/clogin'
@@ -135,4 +135,31 @@ export async function snap(page: Page, name: string, pauseMs = 300): Promise<voi
 export async function stillShot(page: Page, name: string): Promise<void> {
   await animationsDone(page)
   await shot(page, name)
+}
+
+/**
+ * A fresh phone launched before, on the home tab: signed in as `who` (the page reloaded with the
+ * token), or signed out with the launch's own sign-in page left.
+ */
+export async function openHome(who: JourneyUser | null): Promise<Phone> {
+  const phone = await openPhone('/', launchedBefore)
+  phone.page.setDefaultTimeout(15000)
+  if (!who) {
+    await leaveLaunchSignIn(phone.page)
+    return phone
+  }
+  await expect.poll(() => topRoute(phone.page), { timeout: 15000 }).toBe(HOME)
+  await signIn(phone, who)
+  await phone.page.reload()
+  await expect.poll(() => topRoute(phone.page), { timeout: 15000 }).toBe(HOME)
+  return phone
+}
+
+/** Counts the calls of one endpoint the page sends from now on. */
+export function counting(page: Page, endpoint: string): { n: number } {
+  const seen = { n: 0 }
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/${endpoint}`)) seen.n++
+  })
+  return seen
 }

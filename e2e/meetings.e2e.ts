@@ -5,42 +5,17 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { dataset, findGuide } from '../sample-api/data'
-import { closeBrowser, openPhone, type Phone } from './browser'
-import { signIn, type JourneyUser } from './session'
-import { dialog, launchedBefore, leaveLaunchSignIn, openByLaunchArg, scrollToBottom, snap, stillShot, toast, top, topRoute } from './journey'
+import { closeBrowser } from './browser'
+import { counting, dialog, openByLaunchArg, openHome, scrollToBottom, snap, stillShot, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
-const HOME = 'pages/tabbar/home/home'
 const EXPO = 'pages/tabbar/expo/expo'
 const LIST = 'pages/allexhibit/mettingList/mettingList'
 const DETAIL = 'pages/allexhibit/mettingList/mettingDetail/mettingDetail'
 const guide = findGuide(dataset().expo.roles.runningA)!
 /** The third meeting of the first category: three sponsors, three sessions, a description that tries to run code. */
 const MEETING = guide.meetings[2]!
-
-async function openApp(who: JourneyUser | null): Promise<Phone> {
-  const phone = await openPhone('/', launchedBefore)
-  phone.page.setDefaultTimeout(15000)
-  if (!who) {
-    await leaveLaunchSignIn(phone.page)
-    return phone
-  }
-  await expect.poll(() => topRoute(phone.page), { timeout: 15000 }).toBe(HOME)
-  await signIn(phone, who)
-  await phone.page.reload()
-  await expect.poll(() => topRoute(phone.page), { timeout: 15000 }).toBe(HOME)
-  return phone
-}
-
-/** Counts the calls of one endpoint the page sends. */
-function counting(page: Page, endpoint: string): { n: number } {
-  const seen = { n: 0 }
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(`/${endpoint}`)) seen.n++
-  })
-  return seen
-}
 
 const cards = (page: Page) => top(page).locator('.meeting-item')
 const followIcon = (page: Page, i = 0) => cards(page).nth(i).locator('[data-test="collect-icon"]')
@@ -57,7 +32,7 @@ async function openMeetings(page: Page): Promise<void> {
 
 describe('the meetings of an exhibition', () => {
   it('shows the banner and tabs, pages to the end without a word, changes tab; a double tap follows once; the banner opens its page', async () => {
-    const { page, errors } = await openApp('complete')
+    const { page, errors } = await openHome('complete')
     const adds = counting(page, 'attention/add')
     await openMeetings(page)
     await expect.poll(() => top(page).locator('.meeting-banner__pic').count()).toBe(1)
@@ -90,7 +65,7 @@ describe('the meetings of an exhibition', () => {
   })
 
   it('with an incomplete profile a follow asks to complete it first', async () => {
-    const { page } = await openApp('incomplete')
+    const { page } = await openHome('incomplete')
     await openMeetings(page)
     await followIcon(page).click()
     await expect.poll(() => dialog(page, '您还未完善个人信息').textContent()).toContain('完善后即可关注，加入我的行程')
@@ -99,7 +74,7 @@ describe('the meetings of an exhibition', () => {
   })
 
   it('signed out a follow asks to sign in and stores nothing', async () => {
-    const { page } = await openApp(null)
+    const { page } = await openHome(null)
     await openMeetings(page)
     await followIcon(page).click()
     await expect.poll(() => page.locator('.van-dialog').textContent()).toContain('您还未登录账号')
@@ -109,7 +84,7 @@ describe('the meetings of an exhibition', () => {
 
 describe('a meeting', () => {
   it('shows its sponsors, sessions and contact, runs nothing of its description; a wrong code keeps the form, the right one signs up', async () => {
-    const { page, errors } = await openApp('complete')
+    const { page, errors } = await openHome('complete')
     await openMeetings(page)
     await cards(page).nth(2).locator('[data-test="info"]').click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
@@ -152,11 +127,11 @@ describe('a meeting', () => {
   })
 
   it('opens from the launch argument; its top bar shares it', async () => {
-    const { page } = await openApp('complete')
+    const { page } = await openHome('complete')
     await openByLaunchArg(page, `exmeeting=${MEETING.id}`, DETAIL)
     await expect.poll(() => fact(page, 'title').textContent()).toBe(MEETING.title)
     await expect.poll(() => barItem(page, '报名').count()).toBe(1)
-    await top(page).locator('.nav-share').click()
+    await top(page).locator('[aria-label="更多"]').click()
     await expect.poll(() => page.locator('.zhuanfa').isVisible()).toBe(true)
     await stillShot(page, 'meeting-share')
   })

@@ -100,7 +100,7 @@ describe('the meeting page', () => {
     let answer!: (a: RouteAnswer) => void
     detailAnswer = () => new Promise<RouteAnswer>((r) => (answer = r))
     await open()
-    await tap('.nav-share')
+    await tap('[aria-label="更多"]')
     expect(fake.toastTitles()).toEqual([SHARE_NOT_READY_TEXT])
     expect(topPage().find('.zhuanfa').exists()).toBe(false)
     answer(ok(structuredClone(record)))
