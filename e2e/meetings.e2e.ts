@@ -37,7 +37,7 @@ describe('the meetings of an exhibition', () => {
     await openMeetings(page)
     await expect.poll(() => top(page).locator('.meeting-banner__pic').count()).toBe(1)
     expect(await top(page).locator('.tab-item').count()).toBeGreaterThan(2)
-    expect(await cards(page).count()).toBe(10)
+    await expect.poll(() => cards(page).count()).toBe(10)
     await snap(page, 'meetings-list')
     for (let i = 0; i < 4; i++) await scrollToBottom(page, 500)
     await expect.poll(() => cards(page).count()).toBe(27)
@@ -46,7 +46,7 @@ describe('the meetings of an exhibition', () => {
     await page.evaluate(() => document.querySelector('.qv-page.is-top .qv-page__scroll')?.scrollTo(0, 0))
     await followIcon(page).click()
     await followIcon(page).click()
-    await expect.poll(() => followIcon(page).getAttribute('alt')).toBe('已关注')
+    await expect.poll(() => followIcon(page).getAttribute('alt'), { timeout: 5000 }).toBe('已关注')
     await page.waitForTimeout(400)
     expect(adds.n).toBe(1)
 
