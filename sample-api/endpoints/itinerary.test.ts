@@ -3,6 +3,7 @@ import { createSampleApi } from '../core'
 import { callApi } from '../client'
 import { dataset, exhibitionCategories, findGuide } from '../data'
 import { SEEDED_HALLS, seededExhibitors } from '../itinerary-seeds'
+import { seededApplications } from '../meeting-applications'
 import { SAMPLE_USERS } from '../users'
 import { register as registerFollows } from './expo-exhibitors'
 import { BAD_DAY, BAD_PARAMS, dayKey, hallPrefix, register } from './itinerary'
@@ -114,6 +115,17 @@ describe('attention/meeting and attention/meetingdate', () => {
     expect(dayKey(second[0].dateStart)).toBe(dayKey(strip[1].dateStart))
     const all = (await call('GET', 'attention/meeting', { dateStart: '', exhibitionId: RUNNING })).data as unknown[]
     expect(all).toHaveLength(2)
+  })
+
+  it('carry the user\'s sign-up of each meeting with its review state', async () => {
+    const { call } = setUp()
+    const seeded = seededApplications()
+    const open = guide.meetings.find((m) => !seeded.some((a) => a.meetingId === m.id))!
+    for (const id of [...seeded.map((a) => a.meetingId), open.id]) await call('POST', 'attention/add', { moduleId: 2, relationId: id })
+    const rows = (await call('GET', 'attention/meeting', { dateStart: '', exhibitionId: RUNNING })).data as { meetingId: number; isApply: number; status: unknown }[]
+    const byId = new Map(rows.map((r) => [r.meetingId, [r.isApply, r.status]]))
+    expect(seeded.map((a) => byId.get(a.meetingId))).toEqual([[1, 0], [1, 10], [1, 20]])
+    expect(byId.get(open.id)).toEqual([0, ''])
   })
 
   it('writes day keys with two-digit months and days on the platform\'s calendar', () => {

@@ -12,10 +12,16 @@ import { listRelations, toId } from '../relations'
 import type { SampleState } from '../state'
 import type { Envelope, HandlerContext, SampleUser } from '../types'
 import { ATTENTION_MODULE, findExhibitor } from './expo-exhibitors'
+import { applicationOf } from '../meeting-applications'
 import { NO_EXHIBITION, absent } from './exhibition'
 import { holdsTerms, keywordTooLong, readKeyword } from './search'
 
 export const BAD_PARAMS = '参数错误'
+
+function signUpOf(state: SampleState, user: SampleUser, meetingId: number): { isApply: number; status: number | '' } {
+  const application = applicationOf(state, user, meetingId)
+  return application ? { isApply: 1, status: application.status } : { isApply: 0, status: '' }
+}
 export const BAD_DAY = '日期有误'
 const HOUR = 3_600_000
 
@@ -123,8 +129,8 @@ export function register(api: SampleApi): void {
         address: m.address,
         meetingDates: m.meetingDates.map((d) => ({ ...d })),
         dateStart: m.dateStart,
-        isApply: 0,
-        status: '',
+        // the user's sign-up and its review state; none: not signed up
+        ...signUpOf(state, user, m.id),
       }))
     return ok(atRoot(rows, root))
   })
