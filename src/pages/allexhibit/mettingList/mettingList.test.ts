@@ -71,6 +71,8 @@ describe('the meeting list', () => {
     expect(table.callsTo('common/adbanner')[0]!.params).toEqual({ bannerLocationId: '15', exhibitionId: '513' })
     expect(table.callsTo('meeting/list')[0]!.params).toEqual({ categoryId: '1', exhibitionId: '513', page: '1' })
     expect(statsHits(fake).filter((h) => h.e_c === 'view').map((h) => [h.e_a, h.e_n, h.query])).toEqual([['view_exhibition', '会议', 'tab=会议']])
+    // the bar has the scan icon alone
+    expect([topPage().find('[aria-label="搜索"]').exists(), topPage().find('[aria-label="扫一扫"]').exists()]).toEqual([false, true])
     await reachBottom()
     await reachBottom()
     await reachBottom()
