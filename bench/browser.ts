@@ -401,6 +401,29 @@ async function printFrames(page: Page, endpoint: string, timing: OpenTiming): Pr
   console.log(`[${endpoint}] reply → painted ${Math.round(timing.reply)} ms\n${text}`)
 }
 
+/** BENCH_LOAF=1: the longest animation frames of a scroll, split into script, style and layout, and the rest of rendering. */
+async function printLongFrames(page: Page): Promise<void> {
+  const text = await page.evaluate(() => {
+    type Frame = PerformanceEntry & { renderStart: number; styleAndLayoutStart: number; scripts: (PerformanceEntry & { invoker: string; forcedStyleAndLayoutDuration: number; sourceFunctionName: string })[] }
+    const frames = (window as unknown as { __benchFrames: Frame[] }).__benchFrames.filter((f) => f.duration > 50)
+    const r = Math.round
+    return frames
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 8)
+      .map((f) => {
+        const script = f.scripts.reduce((a, s) => a + s.duration, 0)
+        const render = f.renderStart ? f.startTime + f.duration - f.renderStart : 0
+        const layout = f.styleAndLayoutStart ? f.startTime + f.duration - f.styleAndLayoutStart : 0
+        return (
+          `  frame ${r(f.duration)} ms: scripts ${r(script)}, rendering ${r(render)} (style, layout, paint ${r(layout)})\n` +
+          f.scripts.map((s) => `    +${r(s.duration)} (forced ${r(s.forcedStyleAndLayoutDuration)}) ${s.invoker} ${s.sourceFunctionName}`).join('\n')
+        )
+      })
+      .join('\n')
+  })
+  console.log(`long animation frames, longest first:\n${text}`)
+}
+
 /** A paged list of one category that the bench serves without end. */
 export interface LongList {
   /** the page that shows it, opened with the category as its `id` */
@@ -544,6 +567,7 @@ async function scrollToRows(page: Page, card: string, cdp: CDPSession, target = 
       for (const e of list.getEntries()) w.__longTasks.push({ ms: e.duration, rows })
     }).observe({ type: 'longtask' })
   }, card)
+  if (process.env.BENCH_LOAF) await watchFrames(page)
   const started = Date.now()
   await page.mouse.move(187, 420)
   let rows = await rowsShown(page, card)
@@ -562,6 +586,7 @@ async function scrollToRows(page: Page, card: string, cdp: CDPSession, target = 
   await page.waitForTimeout(500)
   const seconds = (Date.now() - started) / 1000
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { ms: number; rows: number }[] }).__longTasks)
+  if (process.env.BENCH_LOAF) await printLongFrames(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const longestOf = (list: { ms: number; rows: number }[]) => list.reduce<{ ms: number; rows: number } | null>((a, t) => (!a || t.ms > a.ms ? t : a), null)
   const longest = longestOf(tasks)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { farBlocks, type BlockBox } from '@/composables/blockWindow'
+import { farBlocks, nextToDraw, type BlockState } from '@/composables/blockWindow'
 import CardRows from './cardRows.vue'
 import ProductItem from './productitem.vue'
 import CompanyItem from './companyitem.vue'
@@ -15,7 +15,6 @@ import MeetingItem from './meetingitem.vue'
 import HangyeItem from './hangyeitem.vue'
 import PurchaseItem from './purchaseitem.vue'
 
-const box = (top: number, height: number): BlockBox => ({ top, bottom: top + height, height })
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `产品${from + i}`, companyName: '蓝清环保', isFavorite: null, isSubscribe: null }))
 
@@ -66,11 +65,11 @@ describe('a page added to a long list', () => {
     return { card, renders }
   }
 
-  it('draws the new rows only, in blocks of ten, and a row changed in place still shows', async () => {
+  it('draws the new rows only, in blocks of five, and a row changed in place still shows', async () => {
     const { card, renders } = countingCard()
     const list = reactive(rows(1, 1000))
     const w = mount(CardRows, { props: { card, rows: list } })
-    expect(w.findAll('.card-rows__block')).toHaveLength(100)
+    expect(w.findAll('.card-rows__block')).toHaveLength(200)
     renders.clear()
     list.push(...rows(1001, 10))
     await nextTick()
@@ -119,43 +118,141 @@ describe('any card drops in', () => {
 })
 
 describe('blocks far out of view', () => {
-  it.each<[string, BlockBox[], number[]]>([
-    ['near blocks stay, far measured ones go', [box(-3000, 1000), box(-1500, 1000), box(-200, 1000), box(900, 1000), box(2700, 1000)], [0, 4]],
-    ['a block never measured is drawn wherever it lies', [{ top: -5000, bottom: -4000 }, box(0, 800), box(800, 800), box(1600, 800), box(5000, 1000)], [4]],
-    ['a block touching the margin is drawn', [box(-1800, 1000), box(-800, 800), box(0, 800), box(800, 800), box(1600, 1000)], []],
-    ['a short list is drawn whole', [box(-5000, 1000), box(0, 800), box(5000, 1000), box(9000, 1000)], []],
-  ])('%s', (_case, boxes, far) => {
-    expect([...farBlocks(boxes, 800, 800)]).toEqual(far)
+  const near = (height?: number): BlockState => ({ near: true, height })
+  const away = (height?: number): BlockState => ({ near: false, height })
+  it.each<[string, BlockState[], number[]]>([
+    ['measured blocks out of reach go', [away(900), near(900), near(900), away(900), away(900)], [0, 3, 4]],
+    ['a block never measured or never reported is drawn', [away(), {}, near(900), near(900), away(900)], [4]],
+    ['a short list is drawn whole', [away(900), near(900), away(900), away(900)], []],
+  ])('%s', (_case, states, far) => {
+    expect([...farBlocks(states)]).toEqual(far)
   })
 
-  it('stand in with their height, and are drawn again with their current rows on coming back', async () => {
+  it.each<[string, number[], BlockState[], number]>([
+    ['the one where the screen is', [2, 5, 9], [away(1), near(1), near(1), near(1), near(1), near(1), near(1), near(1), away(1), away(1)], 5],
+    ['below the screen, the nearest', [7, 8, 9], [near(1), near(1), near(1), {}, {}, {}, {}, {}, {}, {}], 7],
+    ['nothing reported: the first', [4, 3], [], 3],
+  ])('draws first %s', (_case, waiting, states, first) => {
+    expect(nextToDraw(new Set(waiting), states)).toBe(first)
+  })
+
+  /** A frame and the task after its paint. */
+  const paint = async () => {
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+  }
+
+  /**
+   * A phone screen of 800 px scrolling a list of 1000 px blocks (a drawn block) or of their
+   * stand-ins, with an intersection observer that reports what it watches, a screen beyond each side.
+   */
+  function phone(rowCount: number) {
     let scrollTop = 0
-    const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.classList.contains('qv-page__scroll')) return new DOMRect(0, 0, 375, 800)
-      const i = [...(this.parentElement?.children ?? [])].indexOf(this)
-      return new DOMRect(0, i * 1000 - scrollTop, 375, 1000)
-    })
-    const list = reactive(rows(1, 100))
+    const observers: { report: IntersectionObserverCallback; watched: Set<Element> }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        watched = new Set<Element>()
+        constructor(public report: IntersectionObserverCallback) {
+          observers.push(this)
+        }
+        observe(el: Element) {
+          this.watched.add(el)
+        }
+        unobserve(el: Element) {
+          this.watched.delete(el)
+        }
+        disconnect() {
+          this.watched.clear()
+        }
+      },
+    )
     const host = document.createElement('div')
     host.className = 'qv-page is-top'
     host.innerHTML = '<div class="qv-page__scroll"><div></div></div>'
     document.body.append(host)
     const scroller = host.querySelector<HTMLElement>('.qv-page__scroll')!
-    const w = mount(CardRows, { props: { card: ProductItem, rows: list }, attachTo: scroller.firstElementChild! })
-    await vi.runAllTimersAsync()
+    const list = reactive(rows(1, rowCount))
+    const w = mount(CardRows, {
+      props: { rows: list },
+      slots: { default: `<template #default="{ item }"><p class="own" style="margin: 6px 0 14px">{{ item.id }}:{{ item.isFavorite }}</p></template>` },
+      attachTo: scroller.firstElementChild!,
+    })
     const blocks = () => [...scroller.querySelectorAll<HTMLElement>('.card-rows__block')]
-    expect(blocks().map((b) => b.children.length)).toEqual([10, 10, 0, 0, 0, 0, 0, 0, 0, 0])
-    expect(blocks()[5].style.height).toBe('1000px')
+    /** The browser's frame: the observer reports every block it watches. */
+    const frame = async () => {
+      await nextTick()
+      const o = observers[0]
+      const entries = blocks()
+        .filter((b) => o.watched.has(b))
+        .map((b) => {
+          const top = blocks().indexOf(b) * 1000 - scrollTop
+          const height = b.children.length ? 1000 : parseFloat(b.style.height) || 0
+          const rect = new DOMRect(0, top, 375, height)
+          return { target: b, boundingClientRect: rect, rootBounds: new DOMRect(0, 0, 375, 800), isIntersecting: top + height >= -800 && top <= 1600 } as unknown as IntersectionObserverEntry
+        })
+      if (entries.length) o.report(entries, o as unknown as IntersectionObserver)
+      await paint()
+    }
+    return {
+      list,
+      blocks,
+      frame,
+      scrollTo: (top: number) => (scrollTop = top),
+      drawn: () => blocks().map((b) => b.children.length),
+      watchedCount: () => observers[0].watched.size,
+      done() {
+        w.unmount()
+        host.remove()
+        vi.unstubAllGlobals()
+      },
+    }
+  }
 
-    list[70].isFavorite = 1 as never
-    scrollTop = 6800
-    scroller.dispatchEvent(new Event('scroll'))
-    await vi.runAllTimersAsync()
-    expect(blocks().map((b) => b.children.length)).toEqual([0, 0, 0, 0, 0, 10, 10, 10, 10, 0])
-    expect(w.findAll('.product-item')).toHaveLength(40)
-    expect(w.findAll('.product-item')[20].html()).toBe(mount(ProductItem, { props: { item: list[70], index: 70 } }).html())
-    w.unmount()
-    host.remove()
-    spy.mockRestore()
+  it('stand in with their height and margins, watch only what can come near, and are drawn again with their current rows', async () => {
+    const p = phone(100)
+    await p.frame()
+    expect(p.drawn()).toEqual([5, 5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0])
+    // the margins its rows let through its edges stay on the box, so nothing below moves
+    expect(p.blocks()[5].getAttribute('style')).toBe('height: 1000px; box-sizing: border-box; margin-top: 6px; margin-bottom: 14px;')
+    expect(p.blocks()[5].dataset.farRows).toBe('5')
+    // the drawn blocks and the one below them, however long the list
+    expect(p.watchedCount()).toBe(3)
+
+    p.list[35].isFavorite = 1 as never
+    for (const top of [800, 1600, 2400, 3200, 4000, 4800, 5600, 6400]) {
+      p.scrollTo(top)
+      await p.frame()
+      await p.frame()
+    }
+    expect(p.drawn().slice(0, 10)).toEqual([0, 0, 0, 0, 0, 5, 5, 5, 5, 0])
+    expect(p.watchedCount()).toBe(6)
+    expect(p.blocks()[7].textContent).toContain('36:1')
+    p.done()
+  })
+
+  it('after a jump it watches every block until it finds the screen', async () => {
+    const p = phone(100)
+    await p.frame()
+    p.scrollTo(12000)
+    await p.frame()
+    expect(p.watchedCount()).toBe(20)
+    for (let i = 0; i < 5; i++) await p.frame()
+    expect(p.drawn().slice(10, 15)).toEqual([0, 5, 5, 5, 0])
+    expect(p.watchedCount()).toBe(5)
+    p.done()
+  })
+
+  it('a page added to a list on screen is drawn one block after each paint', async () => {
+    const p = phone(10)
+    await p.frame()
+    p.list.push(...rows(11, 10))
+    await nextTick()
+    expect(p.drawn()).toEqual([5, 5, 0, 0])
+    await paint()
+    expect(p.drawn()).toEqual([5, 5, 5, 0])
+    await paint()
+    expect(p.drawn()).toEqual([5, 5, 5, 5])
+    p.done()
   })
 })
