@@ -25,10 +25,10 @@ export interface BlockState {
 /** A list of this many blocks or fewer is drawn whole: leaving blocks out pays only on long lists. */
 export const DRAWN_WHOLE = 4
 
-/** The blocks to leave out: those reported out of reach whose height is known. */
-export function farBlocks(states: readonly BlockState[]): Set<number> {
+/** The blocks to leave out: those reported out of reach whose height is known, once the list has more than `whole` blocks. */
+export function farBlocks(states: readonly BlockState[], whole = DRAWN_WHOLE): Set<number> {
   const far = new Set<number>()
-  if (states.length <= DRAWN_WHOLE) return far
+  if (states.length <= whole) return far
   states.forEach((s, i) => {
     if (s.near === false && s.height !== undefined) far.add(i)
   })
@@ -72,9 +72,10 @@ const without = (set: ReadonlySet<number>, i: number) => {
 /**
  * Windowing of a list's blocks. `blocks` is the list of blocks (a computed); the template binds
  * `blockRef(i)` on each block, draws nothing inside a block unless `drawn(i)`, and gives it
- * `spacerStyle(i)` and `data-far-rows="farRows(i, rows)"`.
+ * `spacerStyle(i)` and `data-far-rows="farRows(i, rows)"`. A list of `drawnWhole` blocks or fewer
+ * leaves none out.
  */
-export function useBlockWindow(blocks: WatchSource<readonly unknown[]>) {
+export function useBlockWindow(blocks: WatchSource<readonly unknown[]>, { drawnWhole = DRAWN_WHOLE } = {}) {
   /** blocks left out far from the screen */
   const far = shallowRef<ReadonlySet<number>>(new Set())
   /** blocks within reach still to be drawn */
@@ -142,7 +143,7 @@ export function useBlockWindow(blocks: WatchSource<readonly unknown[]>) {
 
   /** Applies what is known: far blocks go at once, blocks coming back wait their turn. */
   function settle(): void {
-    const next = farBlocks(states)
+    const next = farBlocks(states, drawnWhole)
     const back = [...far.value].filter((i) => !next.has(i))
     if (back.length || [...waiting.value].some((i) => next.has(i))) {
       waiting.value = new Set([...waiting.value, ...back].filter((i) => !next.has(i)))

@@ -128,6 +128,17 @@ describe('blocks far out of view', () => {
     expect([...farBlocks(states)]).toEqual(far)
   })
 
+  it('a list of forty rows is drawn whole wherever the screen is', async () => {
+    const p = phone(40)
+    p.scrollTo(6000)
+    for (let i = 0; i < 3; i++) await p.frame()
+    expect(p.drawn()).toEqual([5, 5, 5, 5, 5, 5, 5, 5])
+    p.list.push(...rows(41, 5))
+    for (let i = 0; i < 3; i++) await p.frame()
+    expect(p.drawn()).toEqual([0, 0, 0, 0, 0, 5, 5, 5, 0])
+    p.done()
+  })
+
   it.each<[string, number[], BlockState[], number]>([
     ['the one where the screen is', [2, 5, 9], [away(1), near(1), near(1), near(1), near(1), near(1), near(1), near(1), away(1), away(1)], 5],
     ['below the screen, the nearest', [7, 8, 9], [near(1), near(1), near(1), {}, {}, {}, {}, {}, {}, {}], 7],
