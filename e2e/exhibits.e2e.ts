@@ -55,7 +55,7 @@ describe('the exhibits of an exhibition', () => {
   it('tabs and cards, page 2 at the bottom, another tab; back from an exhibit keeps that tab', async () => {
     const { page, errors } = await openApp('complete')
     await openExhibits(page)
-    expect(await top(page).locator('.list-top__strip .tab-item').count()).toBeGreaterThan(1)
+    await expect.poll(() => top(page).locator('.list-top__strip .tab-item').count()).toBeGreaterThan(1)
     await expect.poll(() => cards(page).count()).toBe(10)
     await snap(page, 'exhibits-list')
     await scrollToBottom(page, 800)
