@@ -8,7 +8,7 @@ import { dataset, findExhibition, findGuide } from '../sample-api/data'
 import { ODD_BOOTH } from '../sample-api/endpoints/expo-guide'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn, SAMPLE_USERS, type JourneyUser } from './session'
-import { dialog, launchedBefore, leaveLaunchSignIn, search, searchBox, searchChips, snap, toast, top, topRoute } from './journey'
+import { dialog, launchedBefore, leaveLaunchSignIn, search, searchBox, searchChips, snap, stillShot, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -263,9 +263,14 @@ describe('a theme exhibition', () => {
       })
       .toBeGreaterThan(10)
     await tab(page, '会议')
-    await expect.poll(() => top(page).locator('[data-test="all"]').textContent()).toBe('查看全部会议')
+    await expect.poll(() => cards(page, '.meeting-item').count()).toBe(Math.min(10, guide.meetings.filter((m) => m.themeId === theme.id).length))
+    expect(await top(page).locator('[data-test="all"]').textContent()).toBe('查看全部会议')
     expect(await top(page).locator('[data-test="search"]').count()).toBe(0)
-    await snap(page, 'theme-detail-meetings')
+    const meetingFollow = top(page).locator('.meeting-item [data-test="collect-icon"]').first()
+    await meetingFollow.click()
+    await expect.poll(() => meetingFollow.getAttribute('alt')).toBe('已关注')
+    // the heart has flown to the favourites
+    await snap(page, 'theme-detail-meetings', 900)
 
     await tab(page, '展位图')
     await expect.poll(() => topRoute(page)).toBe(PLAN)
@@ -281,7 +286,7 @@ describe('a theme exhibition', () => {
     await expect.poll(() => cards(page, '.exhibitor-card').count()).toBeGreaterThan(0)
     await firstFollow(page).click()
     await expect.poll(() => dialog(page, '您还未完善个人信息').textContent()).toContain('完善后即可关注，加入我的行程')
-    await shot(page, 'theme-detail-profile-dialog')
+    await stillShot(page, 'theme-detail-profile-dialog')
     await dialog(page, '您还未完善个人信息').getByText('去完善').click()
     await expect.poll(() => topRoute(page)).toBe('pages/mine/mean/mean')
 
