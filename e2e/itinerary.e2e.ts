@@ -5,7 +5,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { dataset } from '../sample-api/data'
-import { seededExhibitors } from '../sample-api/itinerary-seeds'
+import { seededExhibitors, seededMeetings } from '../sample-api/itinerary-seeds'
+import { platformDay } from '../sample-api/data/exhibitions'
 import { closeBrowser, openPhone, shot, type Phone } from './browser'
 import { signIn, type JourneyUser } from './session'
 import { launchedBefore, leaveLaunchSignIn, searchBox, toast, top, topRoute } from './journey'
@@ -21,6 +22,8 @@ const SIGN_IN = 'pages/login/clogin/clogin'
 const EXHIBITORS = 'pages/allexhibit/business/business'
 const MAP = 'pages/allexhibit/detailsOfExhibitionMap/detailsOfExhibitionMap'
 const seeded = seededExhibitors()
+const meetings = seededMeetings()
+const meetingDays = [...new Set(meetings.map((m) => platformDay(m.dateStart)))].sort((a, b) => a - b)
 
 async function openApp(who: JourneyUser | null): Promise<Phone> {
   const phone = await openPhone('/', launchedBefore)
@@ -82,7 +85,7 @@ describe('the itinerary', () => {
     const { page, errors, context } = await openApp('complete')
     await openItinerary(page)
     await expect.poll(() => rows(page, 'exhibitor').count()).toBe(seeded.length)
-    await expect.poll(() => tabs(page).allTextContents()).toEqual([`我关注的展商(${seeded.length})`, '我关注的会议(0)'])
+    await expect.poll(() => tabs(page).allTextContents()).toEqual([`我关注的展商(${seeded.length})`, `我关注的会议(${meetings.length})`])
     await page.waitForTimeout(300)
     await shot(page, 'itinerary-exhibitors')
 
@@ -115,7 +118,7 @@ describe('the itinerary', () => {
     // the meetings tab and back: the category and hall still narrow the list their headers name
     const narrowed = await rows(page, 'exhibitor').count()
     await tabs(page).nth(1).click()
-    await expect.poll(() => top(page).locator('[data-test="empty"]').textContent()).toContain('暂未添加关注')
+    await expect.poll(() => rows(page, 'meeting').count()).toBeGreaterThan(0)
     await tabs(page).nth(0).click()
     await page.waitForTimeout(300)
     expect(await rows(page, 'exhibitor').count()).toBe(narrowed)
@@ -154,6 +157,43 @@ describe('the itinerary', () => {
     await context.close()
   })
 
+  it('the meetings by day with their sign-up states; swipe unfollows bring the strip back to its first day, down to the empty state', async () => {
+    const { page, errors, context } = await openApp('complete')
+    await openItinerary(page)
+    await tabs(page).nth(1).click()
+    const days = top(page).locator('[data-test="day"]')
+    await expect.poll(() => days.count()).toBe(meetingDays.length)
+    const onDay = (day: number) => meetings.filter((m) => platformDay(m.dateStart) === day).sort((a, b) => a.dateStart - b.dateStart)
+    await expect.poll(() => rows(page, 'meeting').count()).toBe(onDay(meetingDays[0]).length)
+    await page.waitForTimeout(300)
+    await shot(page, 'itinerary-meetings')
+
+    // every day, with the sign-ups' review states among them
+    const reviews: string[] = []
+    for (let i = 0; i < meetingDays.length; i++) {
+      await days.nth(i).click()
+      await expect.poll(() => rows(page, 'meeting').allTextContents()).toEqual(onDay(meetingDays[i]).map((m) => expect.stringContaining(m.title)))
+      reviews.push(...(await top(page).locator('[data-test="review"]').allTextContents()))
+    }
+    expect(reviews.sort()).toEqual(['不通过', '待审核', '通过'])
+    expect(await top(page).locator('.days__day--on').textContent()).toBe(await days.last().textContent())
+
+    // an unfollow on the last day: the count drops, the strip is asked again from its first day
+    for (let left = meetings.length; left > 0; left--) {
+      await expect.poll(() => rows(page, 'meeting').count()).toBeGreaterThan(0)
+      await swipeDelete(page, rows(page, 'meeting').first())
+      await expect.poll(() => tabs(page).nth(1).textContent()).toBe(`我关注的会议(${left - 1})`)
+      if (left > 1) await expect.poll(() => top(page).locator('.days__day--on').textContent()).toBe(await days.first().textContent())
+    }
+    await expect.poll(() => top(page).locator('[data-test="empty"]').textContent()).toContain('暂未添加关注去关注收藏')
+    expect(await top(page).locator('[data-test="days"]').count()).toBe(0)
+    await shot(page, 'itinerary-meetings-empty')
+    await top(page).locator('[data-test="gotocollect"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/allexhibit/mettingList/mettingList')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('the search on both tabs, an unfollow there, back to the itinerary reloaded; the visiting tips', async () => {
     const { page, errors, context } = await openApp('complete')
     await openItinerary(page)
@@ -179,15 +219,24 @@ describe('the itinerary', () => {
     await expect.poll(() => toast(page).textContent()).toContain('取消收藏成功')
     await expect.poll(() => top(page).locator('[data-test="empty"]').isVisible()).toBe(true)
 
-    // the meetings tab empties the box and lists the followed meetings (none)
+    // the meetings tab empties the box and lists the followed meetings with their start times
     await tabs(page).nth(1).click()
     expect(await searchBox(page).inputValue()).toBe('')
-    await expect.poll(() => top(page).locator('[data-test="empty"]').textContent()).toContain('暂未添加关注')
+    await expect.poll(() => rows(page, 'meeting').count()).toBe(meetings.length)
+    expect(await top(page).locator('[data-test="time"]').first().textContent()).toMatch(/^时间：\d{2}月\d{2}日\d{2}:\d{2}$/)
+    await shot(page, 'itinerary-search-meetings')
+    const meeting = meetings[0]
+    await searchBox(page).fill(meeting.title)
+    await searchBox(page).press('Enter')
+    await expect.poll(() => rows(page, 'meeting').allTextContents()).toEqual(meetings.filter((m) => m.title.includes(meeting.title)).map((m) => expect.stringContaining(m.title)))
+    const found = await rows(page, 'meeting').count()
+    await swipeDelete(page, rows(page, 'meeting').first())
+    await expect.poll(() => rows(page, 'meeting').count()).toBe(found - 1)
 
     await top(page).locator('[aria-label="返回"]').click()
     await expect.poll(() => topRoute(page)).toBe(ITINERARY)
     await expect.poll(() => rows(page, 'exhibitor').count()).toBe(seeded.length - 1)
-    await expect.poll(() => tabs(page).first().textContent()).toBe(`我关注的展商(${seeded.length - 1})`)
+    await expect.poll(() => tabs(page).allTextContents()).toEqual([`我关注的展商(${seeded.length - 1})`, `我关注的会议(${meetings.length - 1})`])
 
     await top(page).locator('[data-test="tips"]').click()
     await expect.poll(() => topRoute(page)).toBe(TIPS)

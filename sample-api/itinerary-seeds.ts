@@ -1,9 +1,12 @@
 // The follows the complete sample user (13912340001) starts with, so the itinerary has rows at
 // once: six exhibitors of the running exhibition in four halls whose signs make three groups (two
-// signs share "5.1H", one has no capital H). None stands on the first two pages of any exhibitor
-// list, so the lists' own journeys start unfollowed.
+// signs share "5.1H", one has no capital H), and four of its meetings on three days: the three the
+// user signed up for (one in each review state) and one more on one of those days. None stands on
+// the first two pages of any exhibitor list, and the meetings are the exhibition's last, so the
+// lists' own journeys start unfollowed.
 import { dataset, findGuide, type ExpoExhibitorRecord } from './data/index'
-import { listsCategory } from './data/exhibitions'
+import { listsCategory, platformDay, type MeetingRecord } from './data/exhibitions'
+import { seededApplications } from './meeting-applications'
 import { SAMPLE_USERS } from './users'
 
 export const ITINERARY_USER = SAMPLE_USERS.complete
@@ -33,7 +36,17 @@ export function seededExhibitors(): ExpoExhibitorRecord[] {
   return picked
 }
 
+/** The seeded meetings: the signed-up ones, then one more on the day of one of them, from the last. */
+export function seededMeetings(): MeetingRecord[] {
+  const meetings = findGuide(itineraryExhibitionId())?.meetings ?? []
+  const applied = new Set(seededApplications().map((a) => a.meetingId))
+  const picked = meetings.filter((m) => applied.has(m.id))
+  const days = new Set(picked.map((m) => platformDay(m.dateStart)))
+  const more = [...meetings].reverse().find((m) => !applied.has(m.id) && days.has(platformDay(m.dateStart)))
+  return more ? [...picked, more] : picked
+}
+
 /** The seeds as [moduleId, relationId] pairs, oldest first. */
 export function itinerarySeeds(): [moduleId: number, relationId: number][] {
-  return seededExhibitors().map((e) => [1, e.id])
+  return [...seededExhibitors().map((e): [number, number] => [1, e.id]), ...seededMeetings().map((m): [number, number] => [2, m.id])]
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createSampleApi } from '../core'
 import { callApi } from '../client'
 import { dataset, exhibitionCategories, findGuide } from '../data'
-import { SEEDED_HALLS, seededExhibitors } from '../itinerary-seeds'
+import { SEEDED_HALLS, seededExhibitors, seededMeetings } from '../itinerary-seeds'
 import { seededApplications } from '../meeting-applications'
 import { SAMPLE_USERS } from '../users'
 import { register as registerFollows } from './expo-exhibitors'
@@ -82,10 +82,11 @@ describe('attention/exhibitor and attention/hallno', () => {
     const { call } = setUp()
     const elsewhere = findGuide(roles.runningB)!
     await call('POST', 'attention/add', { moduleId: 1, relationId: elsewhere.exhibitors[0].id })
-    await call('POST', 'attention/add', { moduleId: 2, relationId: guide.meetings[0].id })
+    await call('POST', 'attention/add', { moduleId: 2, relationId: guide.meetings.find((m) => !seededMeetings().includes(m))!.id })
     const seeded = seededExhibitors().length
-    expect((await call('GET', 'attention/attentionnumber', { exhibitionId: RUNNING })).data).toEqual({ exhibitorNumber: seeded, meetingNumber: 1 })
-    expect((await call('GET', 'attention/attentionnumber', {})).data).toEqual({ exhibitorNumber: seeded + 1, meetingNumber: 1 })
+    const meetings = seededMeetings().length + 1
+    expect((await call('GET', 'attention/attentionnumber', { exhibitionId: RUNNING })).data).toEqual({ exhibitorNumber: seeded, meetingNumber: meetings })
+    expect((await call('GET', 'attention/attentionnumber', {})).data).toEqual({ exhibitorNumber: seeded + 1, meetingNumber: meetings })
     const everywhere = (await call('GET', 'attention/exhibitor', { exhibitionId: '' })).data as Row[]
     expect(everywhere.map((r) => r.companyId)).toContain(elsewhere.exhibitors[0].id)
   })
@@ -104,7 +105,8 @@ describe('attention/exhibitor and attention/hallno', () => {
 
 describe('attention/meeting and attention/meetingdate', () => {
   it('give the days of the followed meetings in order and a day\'s meetings by its key', async () => {
-    const { call } = setUp()
+    const { call: callAs, other } = setUp()
+    const call = (method: 'GET' | 'POST', endpoint: string, params: Record<string, unknown>) => callAs(method, endpoint, params, other)
     const days = [...new Map(guide.meetings.map((m) => [m.meetingDates[0].start.slice(0, 6), m])).values()].slice(0, 2)
     for (const m of days) await call('POST', 'attention/add', { moduleId: 2, relationId: m.id })
     const strip = (await call('GET', 'attention/meetingdate', { exhibitionId: RUNNING })).data as { dateStart: number }[]
@@ -141,5 +143,20 @@ describe('exhibition/exhibitionsmalltag', () => {
     expect(tips).toContain('观展须知')
     expect((await call('GET', 'exhibition/exhibitionsmalltag', { exhibitionId: roles.runningB }, null)).data).toBe('')
     expect(await call('GET', 'exhibition/exhibitionsmalltag', { exhibitionId: 1 }, null)).toMatchObject({ code: 404 })
+  })
+})
+
+describe('the seeded meetings', () => {
+  it('are four meetings of the running exhibition on three days, three signed up under each review state', async () => {
+    const { call } = setUp()
+    const seeded = seededMeetings()
+    expect(seeded).toHaveLength(4)
+    expect(seeded.every((m) => m.exhibitionId === RUNNING)).toBe(true)
+    const days = (await call('GET', 'attention/meetingdate', { exhibitionId: RUNNING })).data as { dateStart: number }[]
+    expect(days).toHaveLength(3)
+    const rows = (await call('GET', 'attention/meeting', { dateStart: '', exhibitionId: RUNNING })).data as { meetingId: number; isApply: number; status: number | '' }[]
+    expect(rows.map((r) => r.meetingId).sort()).toEqual(seeded.map((m) => m.id).sort())
+    expect(rows.map((r) => [r.isApply, r.status]).sort()).toEqual([[0, ''], [1, 0], [1, 10], [1, 20]])
+    expect((await call('GET', 'attention/attentionnumber', { exhibitionId: RUNNING })).data).toMatchObject({ meetingNumber: 4 })
   })
 })

@@ -100,7 +100,8 @@ describe('meeting/detail', () => {
     const { call, user } = setUp()
     const seeded = seededApplications()[0]
     const signedIn = (await call('GET', 'meeting/detail', { id: String(seeded.meetingId) }, user(SEEDED_APPLICANT.mobile))).data
-    expect(signedIn).toMatchObject({ id: seeded.meetingId, isApply: 1, isAttention: null })
+    // the seeded itinerary follows the meetings its user signed up for
+    expect(signedIn).toMatchObject({ id: seeded.meetingId, isApply: 1, isAttention: expect.any(Number) })
     const m = guide.meetings.find((x) => x.id === seeded.meetingId)!
     expect(signedIn).toMatchObject({ title: m.title, sponsor: m.sponsor, concat: m.concat, concatUser: m.concatUser, content: m.content, meetingDates: m.meetingDates })
     expect((await call('GET', 'meeting/detail', { id: seeded.meetingId })).data).toMatchObject({ isApply: 0, isAttention: null })
