@@ -11,8 +11,11 @@ import { vantIconFontPlugin } from './scripts/vant-icon-font'
 import { pageLoadersPlugin } from './scripts/page-loaders'
 import { startPageGroup, startPreloadPlugin } from './scripts/start-chunks'
 
+// what every start shows, in turn
+const START_PAGES = ['pages/loading/loading', 'pages/tabbar/home/home']
+
 export default defineConfig({
-  plugins: [vue(), pageLoadersPlugin(), startPreloadPlugin(['src/pages/loading/loading.vue', 'src/pages/tabbar/home/home.vue']), viewerCorsPlugin(), boothMapPagePlugin(), sampleApiPlugin(), startAddressPlugin()],
+  plugins: [vue(), pageLoadersPlugin(START_PAGES), startPreloadPlugin(START_PAGES.map((p) => `src/${p}.vue`)), viewerCorsPlugin(), boothMapPagePlugin(), sampleApiPlugin(), startAddressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
