@@ -133,7 +133,8 @@ export function useBlockWindow(blocks: WatchSource<readonly unknown[]>, { drawnW
       const s = (states[i] ??= {})
       if (drawn(i) && e.boundingClientRect.height > 0) {
         s.height = e.boundingClientRect.height
-        if (!e.isIntersecting) s.margins = marginsThrough(e.target)
+        // read once: style read in this callback may have to be worked out first
+        if (!e.isIntersecting) s.margins ??= marginsThrough(e.target)
       }
       s.near = e.isIntersecting
       if (e.rootBounds && e.rootBounds.height > 0) onScreen = true
