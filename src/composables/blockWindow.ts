@@ -91,6 +91,12 @@ export function useBlockWindow(blocks: WatchSource<readonly unknown[]>, { drawnW
   let onScreen = false
   let drawing = false
   let gone = false
+  // blocks added but not drawn yet stand in with the height of a drawn block, so the list never
+  // gets shorter meanwhile (a shorter list would scroll its bottom into view and ask a page more)
+  let heightSum = 0
+  let heightCount = 0
+  let lastMargins: [number, number] | undefined
+  const usualHeight = () => (heightCount ? heightSum / heightCount : undefined)
 
   const drawn = (i: number) => !far.value.has(i) && !waiting.value.has(i)
   // a covered page keeps its rendering as it was
@@ -132,9 +138,11 @@ export function useBlockWindow(blocks: WatchSource<readonly unknown[]>, { drawnW
       if (i === undefined) continue
       const s = (states[i] ??= {})
       if (drawn(i) && e.boundingClientRect.height > 0) {
+        if (s.height === undefined) heightCount++
+        heightSum += e.boundingClientRect.height - (s.height ?? 0)
         s.height = e.boundingClientRect.height
         // read once: style read in this callback may have to be worked out first
-        if (!e.isIntersecting) s.margins ??= marginsThrough(e.target)
+        if (!e.isIntersecting) lastMargins = s.margins ??= marginsThrough(e.target)
       }
       s.near = e.isIntersecting
       if (e.rootBounds && e.rootBounds.height > 0) onScreen = true
@@ -172,6 +180,8 @@ export function useBlockWindow(blocks: WatchSource<readonly unknown[]>, { drawnW
     if (now.length < before.length) {
       // a list drawn again from its start measures its blocks anew
       states.length = 0
+      heightSum = heightCount = 0
+      lastMargins = undefined
       if (far.value.size) far.value = new Set()
       if (waiting.value.size) waiting.value = new Set()
       for (const el of watched) observer?.unobserve(el)
@@ -194,15 +204,18 @@ export function useBlockWindow(blocks: WatchSource<readonly unknown[]>, { drawnW
   return {
     /** The block's rows are rendered. */
     drawn,
-    /** On a block standing in, the height it had when last drawn. */
+    /** On a block standing in, the height it had when last drawn (one just added: a drawn block's). */
     spacerStyle: (i: number) => {
-      const s = drawn(i) ? undefined : states[i]
-      if (s?.height === undefined) return undefined
-      const style = { height: `${s.height}px`, boxSizing: 'border-box' as const }
-      return s.margins ? { ...style, marginTop: `${s.margins[0]}px`, marginBottom: `${s.margins[1]}px` } : style
+      if (drawn(i)) return undefined
+      const s = states[i]
+      const height = s?.height ?? usualHeight()
+      if (height === undefined) return undefined
+      const margins = s?.height === undefined ? lastMargins : s.margins
+      const style = { height: `${height}px`, boxSizing: 'border-box' as const }
+      return margins ? { ...style, marginTop: `${margins[0]}px`, marginBottom: `${margins[1]}px` } : style
     },
-    /** On a block standing in with its height, the rows it stands for (`data-far-rows`): what a count of the rows shown adds. */
-    farRows: (i: number, rows: number) => (!drawn(i) && states[i]?.height !== undefined ? rows : undefined),
+    /** On a block standing in, the rows it stands for (`data-far-rows`): what a count of the rows shown adds. */
+    farRows: (i: number, rows: number) => (!drawn(i) && (states[i]?.height ?? usualHeight()) !== undefined ? rows : undefined),
     blockRef: (i: number) =>
       (refs[i] ??= (el: unknown) => {
         const now = el instanceof HTMLElement ? el : undefined

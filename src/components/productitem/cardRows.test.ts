@@ -254,12 +254,13 @@ describe('blocks far out of view', () => {
     p.done()
   })
 
-  it('a page added to a list on screen is drawn one block after each paint', async () => {
+  it('a page added to a list on screen is drawn one block after each paint, and the list does not shrink meanwhile', async () => {
     const p = phone(10)
     await p.frame()
     p.list.push(...rows(11, 10))
     await nextTick()
     expect(p.drawn()).toEqual([5, 5, 0, 0])
+    expect(p.blocks().map((b) => b.style.height)).toEqual(['', '', '1000px', '1000px'])
     await paint()
     expect(p.drawn()).toEqual([5, 5, 5, 0])
     await paint()
