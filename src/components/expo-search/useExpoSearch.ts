@@ -2,7 +2,7 @@
 // own location, then the records a keyword finds in the route's exhibition, page by page, with the
 // follow toggle on each card. A newer search drops the late replies of an older one; a failed or
 // unanswered page ends the loading and is asked again. The two screens differ only in the options;
-// call it in the page's own setup (its load and shows reach it) and draw it with `expo-search`.
+// call it in the page's own setup (its load and shows reach it) and draw it with `search-results`.
 import { onLoad } from '@/platform'
 import { get, type Id, type SearchLocation } from '@/service'
 import type { RelationPreset } from '@/composables/relationPresets'
