@@ -1,7 +1,7 @@
 // Opening what an ad banner names. Banner records come from the server, so what they name is
 // checked first: a web link must be an http(s) address, an app page must be a page of the page
 // table. Anything else is refused with a toast rather than opened.
-import { buildUrl, feedback, linkUrl, parsePageLink, router } from '@/platform'
+import { buildUrl, device, feedback, linkUrl, parsePageLink, router } from '@/platform'
 import { isTabPage } from '@/config'
 import { sameId } from '@/service'
 
@@ -60,4 +60,19 @@ export function openBanner(banner: AdBanner): Promise<boolean> {
   if (sameId(banner.type, 1)) return openWebLink(url)
   if (sameId(banner.type, 2)) return openAppRoute(url)
   return Promise.resolve(false)
+}
+
+/**
+ * A tap on a carousel's slide: a banner (`isurl`) opens what it names; a picture opens the
+ * full-screen preview at the one tapped. Gives the preview's addresses, or null for a banner.
+ */
+export function tapSlide(images: readonly AdBanner[], item: AdBanner, index: number, isurl: boolean): string[] | null {
+  if (isurl) {
+    void openBanner(item)
+    return null
+  }
+  const urls = images.map((s) => String(s.picUrl ?? ''))
+  // opens at the picture the user tapped, not always at the first
+  device.previewImage({ urls, current: index })
+  return urls
 }
