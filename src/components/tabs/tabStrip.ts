@@ -22,6 +22,20 @@ export interface StripProps {
   props_current_index?: number | string | null
 }
 
+/** The defaults of `StripProps`: an empty strip on white, the marks of the strip, nothing current. */
+export const STRIP_DEFAULTS = {
+  tags_tag_list: (): TagEntry[] => [],
+  tagsBackground: '',
+  tagStyle: undefined,
+  activeTagStyle: undefined,
+  props_current_index: null,
+}
+
+/** The strip's ground: the host's background, else white. */
+export function stripBackground(background: string): string {
+  return background ? rpxStyle(background) : 'background-color:#fff;'
+}
+
 const BLUE = 'color:#30AEFF;'
 const BLUE_UNDERLINED = 'color:#30AEFF;border-bottom:4rpx solid #30AEFF;'
 const GREY = 'color:#999;'
