@@ -92,11 +92,14 @@ describe('pictures and video', () => {
 
   it('a video without pictures still has a play button; a product without video has none', async () => {
     await open(videoOnly.id)
+    // the reply may come a task later than the open settles
+    await vi.waitFor(() => expect(topPage().find('.head__title').text()).toBe(videoOnly.title))
     expect(topPage().find('.self-swiper').exists()).toBe(false)
     await topPage().find('.video-cover__play').trigger('click')
-    await settle()
-    expect(topPage().find('video').exists()).toBe(true)
+    await vi.waitFor(() => expect(topPage().find('video').exists()).toBe(true))
     await open(plain.id)
+    await vi.waitFor(() => expect(topPage().find('.head__title').text()).toBe(plain.title))
+    await sectionsDrawn()
     expect(topPage().find('.play-btn').exists() || topPage().find('.video-cover').exists()).toBe(false)
   })
 })
