@@ -55,8 +55,10 @@ export function useCertificationStatus(config: CertificationStatusConfig) {
       if (config.failureText) toast(config.failureText)
       return
     }
-    const data = reply.data.data as Certification | null
-    if (data !== null || !config.keepWhenNone) form.value = data
+    // anything but a record counts as no application
+    const data: unknown = reply.data.data
+    const record = isRecord<Certification>(data) ? data : null
+    if (record !== null || !config.keepWhenNone) form.value = record
   }
 
   // only a successful reply sets the user
@@ -74,7 +76,8 @@ export function useCertificationStatus(config: CertificationStatusConfig) {
     if (config.userEveryShow) void getUserInfo()
   })
 
-  const status = computed(() => (form.value ? Number(form.value.status) : NaN))
+  // an absent or empty status is no review state ("未认证"), not 0
+  const status = computed(() => (form.value && textOf(form.value.status) !== '' ? Number(form.value.status) : NaN))
   const applied = computed(() => form.value !== null && textOf(form.value.id) !== '')
   const badge = computed(() => (form.value && BADGES[status.value]) || NONE)
   /** "去修改" for a reviewed application, "前往认证" without one, nothing under review. */

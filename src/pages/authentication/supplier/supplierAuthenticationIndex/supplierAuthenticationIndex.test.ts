@@ -41,6 +41,10 @@ describe('the supplier status page', () => {
     [{ id: 3, status: 0 }, '审核中', null, { type: 'true' }],
     [{ id: 3, status: 20, reason: '不清晰' }, '未通过', '去修改', {}],
     [{ id: 3, status: 10 }, '已认证', '去修改', {}],
+    // odd replies: no record is no application; a record without a status has no review state
+    [undefined, '未认证', '前往认证', {}],
+    ['申请', '未认证', '前往认证', {}],
+    [{ id: 3, status: null }, '未认证', '去修改', { type: 'true' }],
   ])('application %o: badge %s, button %s; the card opens the form with %o', async (data, badge, button, query) => {
     application = ok(data)
     await router.open(STATUS)
