@@ -57,7 +57,8 @@ export function useMineList(config: MineListConfig) {
     rows: (reply) => {
       const rows = recordsOf<FavoriteItem>((reply?.data as { data?: unknown } | null)?.data)
       if (!rows || asked.moduleId !== config.dateModule) return rows
-      return rows.map((r) => ({ ...r, extra2: formate(Number(r.extra2)) }))
+      // a missing time shows as nothing, not as the first day of 1970
+      return rows.map((r) => ({ ...r, extra2: formate(r.extra2) }))
     },
   })
 

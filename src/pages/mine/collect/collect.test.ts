@@ -79,9 +79,11 @@ describe('favourites', () => {
 
   it('news and report rows show dates and open by their own module; a keyword stays across tabs', async () => {
     const t = new Date(2025, 5, 18, 10).getTime()
-    lists['user/myfavorite'] = (p) => (p.moduleId === '6' ? ok([row(1, 6, { extra2: String(t) }), row(2, 8, { extra2: String(t) })]) : ok([]))
+    const timed = [row(1, 6, { extra2: String(t) }), row(2, 8, { extra2: String(t) }), row(3, 6, { extra2: null }), row(4, 8, { extra2: '' })]
+    lists['user/myfavorite'] = (p) => (p.moduleId === '6' ? ok(timed) : ok([]))
     await open(`${COLLECT}?type=industry`)
-    expect(topPage().findAll('[data-test=time]').map((e) => e.text())).toEqual(['2025年06月18日', '2025年06月18日'])
+    // a row without a time shows none
+    expect(topPage().findAll('[data-test=time]').map((e) => e.text())).toEqual(['2025年06月18日', '2025年06月18日', '', ''])
     await tap(rows()[1])
     expect(router.top()?.route).toBe('pages/new/detail/detail')
     expect(router.top()?.query).toEqual({ id: '20' })
