@@ -213,6 +213,7 @@ describe('certification', () => {
     const input = (ph: string) => top(page).locator(`input[placeholder="${ph}"]`)
     await input('请输入公司名称').fill('绿源环保科技有限公司')
     await expect.poll(() => top(page).locator('[data-test=model] option').count()).toBeGreaterThan(1)
+    await shot(page, 'mine-supplier-form-new')
     await top(page).locator('[data-test=model]').selectOption({ index: 1 })
     await expect.poll(() => top(page).locator('[data-test=area] option').count()).toBeGreaterThan(1)
     await top(page).locator('[data-test=area]').selectOption({ index: 2 })

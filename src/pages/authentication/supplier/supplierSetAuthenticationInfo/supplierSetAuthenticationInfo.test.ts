@@ -60,6 +60,16 @@ describe('the supplier form', () => {
     expect(table.callsTo('certifysupplier/get')).toHaveLength(1)
   })
 
+  it('an area code no service area has: "请选择" in grey, the code stays and is sent', async () => {
+    record = ok({ ...stored, status: 10, businessAreaCode: 'NOWHERE' })
+    await router.open(FORM)
+    await settle()
+    const shown = topPage().findAll('select').map((s) => [(s.element as HTMLSelectElement).selectedOptions[0].text, s.classes('cert-row__select--none')])
+    expect(shown).toEqual([['贸易型', false], ['请选择', true], ['水处理', false]])
+    await tap('[data-test=submit]')
+    expect(table.callsTo('certifysupplier/save')[0].params).toMatchObject({ businessAreaCode: 'NOWHERE' })
+  })
+
   it('a failed first load draws the empty form and is retried at the next show', async () => {
     record = fail(500, '忙')
     await router.open(FORM)
