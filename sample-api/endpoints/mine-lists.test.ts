@@ -13,7 +13,10 @@ describe('user/myfavorite and user/mysubscribe', () => {
     const list = async (endpoint: string, params: Record<string, unknown>, t = token) =>
       (await callApi(api, 'GET', endpoint, { keyword: '', page: 1, ...params }, { token: t })).data as { moduleId: number; extra2: string }[]
     for (const moduleId of [2, 3, 4, 5, 6, 7]) expect((await list('user/myfavorite', { moduleId, extraId: moduleId === 6 ? 8 : '' })).length).toBeGreaterThan(0)
-    expect((await list('user/myfavorite', { moduleId: 6, extraId: 8 }))[0].extra2).toMatch(/^\d{12,}$/)
+    const news = await list('user/myfavorite', { moduleId: 6, extraId: 8 })
+    expect(news[0].extra2).toMatch(/^\d{12,}$/)
+    // the time is no word of the row: its digits find nothing
+    expect(await list('user/myfavorite', { moduleId: 6, extraId: 8, keyword: news[0].extra2.slice(0, 9) })).toEqual([])
     expect((await list('user/mysubscribe', { moduleId: 3 })).length).toBe(1)
     expect(await list('user/myfavorite', { moduleId: 2 }, tokenOf(api, '13912340001'))).toEqual([])
     expect(await callApi(api, 'GET', 'user/myfavorite', { moduleId: 2, keyword: '', page: 1 })).toMatchObject({ code: 2001 })

@@ -58,10 +58,17 @@ function rowOf(state: SampleState, rel: RelationRecord): SampleListRow | null {
 /** Case and full/half width do not count in a keyword. */
 const fold = (s: string) => s.normalize('NFKC').toLowerCase()
 
+/** The texts a row shows as words; flags, times and addresses are not searched. */
+const SEARCHED: Record<number, readonly ('extra1' | 'extra2' | 'extra3' | 'extra4')[]> = {
+  2: ['extra1', 'extra3', 'extra4'],
+  3: ['extra2', 'extra3', 'extra4'],
+}
+const TITLE_AND_LINE = ['extra1', 'extra3'] as const
+
 function matches(row: SampleListRow, keyword: string): boolean {
   if (keyword === '') return true
   const k = fold(keyword)
-  return [row.extra1, row.extra2, row.extra3].some((t) => fold(t).includes(k))
+  return (SEARCHED[row.moduleId] ?? TITLE_AND_LINE).some((key) => fold(row[key]).includes(k))
 }
 
 export function register(api: SampleApi): void {
