@@ -129,10 +129,10 @@ describe('feedback', () => {
     await area.trigger('input')
   }
 
-  it('the counter follows the caret; blanks are refused; a refusal keeps the texts and may be sent again', async () => {
+  it('the counter is the text\'s length wherever the caret is; blanks are refused; a refusal keeps the texts and may be sent again', async () => {
     await openIdea()
     await typeText('hello world', 5)
-    expect(topPage().find('[data-test=counter]').text()).toBe('5/500')
+    expect(topPage().find('[data-test=counter]').text()).toBe('11/500')
     await typeText('   ')
     await tap('[data-test=submit]')
     expect(fake.toastTitles()).toEqual(['请输入您的建议'])
