@@ -42,6 +42,19 @@ describe('swiper: drawing', () => {
     await w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
     expect(w.findAll('.dot').map((d) => d.classes('is-current'))).toEqual([false, false, true])
   })
+
+  // the carousel keeps its slide within a shorter list and starts at the first of a new one
+  it.each([
+    ['fewer slides', [PICS.slice(0, 2)], [false, true]],
+    ['no slides, then new ones', [[], PICS], [true, false, false]],
+  ])('the dots follow the carousel when the host gives %s', async (_l, lists, dots) => {
+    const w = mount(Swiper, { props: { images: PICS }, attachTo: document.body })
+    await w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    for (const images of lists) await w.setProps({ images })
+    await flushPromises()
+    expect(w.findAll('.dot').map((d) => d.classes('is-current'))).toEqual(dots)
+    w.unmount()
+  })
 })
 
 describe('swiper: banners', () => {
