@@ -33,6 +33,7 @@ export function useExpoSearch(opts: ExpoSearchOptions): ExpoSearch {
     historyByLocation: true,
     placeholder: opts.placeholder,
     search: (keyword) => results.search(keyword),
+    deleteFailedWithoutReply: true,
   })
   const toggles = useListRelationToggles(opts.preset, { list: results.rows })
   return { panel, results, toggles }
