@@ -103,10 +103,11 @@ export type CategoriesMissing = 'unanswered' | 'refused' | 'none'
 export interface DirectoryHooks {
   /**
    * The categories did not come. True: the list waits for them, so nothing is listed and no empty
-   * state shows (the hook says why, if anything). Absent or false: a refusal shows the server's
-   * message, a category the route named is still listed, the empty state shows when none is known.
+   * state shows (the hook says why, if anything; `msg` is a refusal's message). Absent or false: a
+   * refusal shows the server's message, a category the route named is still listed, the empty
+   * state shows when none is known.
    */
-  categoriesMissing?(why: CategoriesMissing): boolean
+  categoriesMissing?(why: CategoriesMissing, msg: string): boolean
   /** A pull-down: runs before page 1, which it answers whether to ask. Absent: the categories are asked again only while none is known. */
   beforePullDown?(): Promise<boolean>
   /** Shows the category chosen on the strip. Absent: its first page, the rows cleared meanwhile. */
@@ -187,7 +188,7 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
   const inExhibition = () => (config.exhibition ? { exhibitionId } : {})
 
   /** The page's hook decides whether the list waits for missing categories. */
-  const waits = (why: CategoriesMissing) => hooks.categoriesMissing?.(why) === true
+  const waits = (why: CategoriesMissing, msg = '') => hooks.categoriesMissing?.(why, msg) === true
 
   async function loadCategories(): Promise<boolean> {
     let reply: ApiReply<unknown>
@@ -199,8 +200,9 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
     }
     const rows = rowsOf(reply)
     if (!isSuccess(reply) || !rows) {
-      if (waits('refused')) return false
-      toast(replyMsg(reply, '获取分类失败'))
+      const msg = replyMsg(reply, '获取分类失败')
+      if (waits('refused', msg)) return false
+      toast(msg)
       if (!chosen(categoryId.value)) noCategories.value = true
       return chosen(categoryId.value)
     }
@@ -254,7 +256,8 @@ export function useDirectoryPage(config: DirectoryConfig, hooks: DirectoryHooks 
   function reportViewEvent(): void {
     if (!config.browse) return
     const duration = (Date.now() - startViewDate) / 1000
-    const name = storedCategoryName(categoryId.value)
+    // before any category is known the report names none
+    const name = chosen(categoryId.value) ? storedCategoryName(categoryId.value) : ''
     report(
       'event',
       { e_c: 'browse', e_a: config.browse.action, e_n: 'duration', e_v: duration },

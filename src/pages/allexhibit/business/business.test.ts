@@ -6,7 +6,7 @@ import { statsHits } from '@/testing/statsHits'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, painted } from '@/testing/mountShell'
 import { pullDown, reachBottom } from '@/testing/pageActions'
-import { ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
+import { fail, ok, routeTable, type RouteAnswer, type RouteTable } from '@/testing/replies'
 import { stub } from '@/testing/stub'
 import Business from './business.vue'
 import AllBusiness from './allbusiness/allbusiness.vue'
@@ -34,13 +34,15 @@ let fake: FakePlatform
 let shell: VueWrapper
 let table: RouteTable
 let listAnswer: (p: Record<string, unknown>) => RouteAnswer | Promise<RouteAnswer>
+let categoryAnswer: () => RouteAnswer
 
 beforeEach(() => {
   resetRunState()
   fake = installFakePlatform()
   listAnswer = (p) => ok(pageOf(Number(p.categoryId), Number(p.page)))
+  categoryAnswer = () => ok(structuredClone(categories))
   table = routeTable(fake, {
-    'common/category': () => ok(structuredClone(categories)),
+    'common/category': () => categoryAnswer(),
     'expoexhibitor/list': (p) => listAnswer(p),
     'exhibitor/recpexhibitorlist': () => ok([{ id: 901, companyName: '推荐展商', picUrl: '', isVip: 0 }]),
   })
@@ -118,6 +120,23 @@ describe('the exhibitors of an exhibition', () => {
     expect(listCalls().map((c) => c.page)).toEqual(['1', '2', '2'])
     expect(names()).toHaveLength(20)
   })
+
+  it.each([
+    ['refused', () => fail(500, '展会分类暂不可用'), ['展会分类暂不可用']],
+    ['empty', () => ok([]), []],
+  ] as const)('without categories (%s) nothing is listed and no empty state shows; the browse report names no category', async (_case, answer, toasts) => {
+    categoryAnswer = answer
+    await router.relaunch('pages/allexhibit/myiItinerary/myiItinerary')
+    await router.open(buildUrl(LIST, { exhibitionId: 57 }))
+    await painted()
+    expect(fake.toastTitles()).toEqual(toasts)
+    expect(listCalls()).toEqual([])
+    expect(top().find('.tab-item').exists()).toBe(false)
+    expect(top().find('.nothing').exists()).toBe(false)
+    await router.back()
+    await painted()
+    expect(events('browse').map((h) => h.query)).toEqual([expect.stringMatching(/^category=&drag_count=0&refer=展商列表&duration=/)])
+  })
 })
 
 describe('the exhibitor list with recommendations', () => {
@@ -130,5 +149,31 @@ describe('the exhibitor list with recommendations', () => {
     expect(top().text()).toContain('推荐展商')
     expect(top().find('[aria-label="我的行程"]').exists()).toBe(true)
     expect(events('view')).toEqual([])
+  })
+
+  it('a tab tap shows the empty state at once, until the new rows come', async () => {
+    await router.open(buildUrl(RECOMMENDED, { exhibitionId: 57 }))
+    await painted()
+    expect(names()).toHaveLength(10)
+    expect(top().find('.nothing').exists()).toBe(false)
+    let answer!: () => void
+    listAnswer = (p) => new Promise((resolve) => (answer = () => resolve(ok(pageOf(Number(p.categoryId), Number(p.page))))))
+    await top().findAll('.tab-item')[1]!.trigger('click')
+    await painted()
+    expect(names()).toEqual([])
+    expect(top().find('.nothing').exists()).toBe(true)
+    answer()
+    await painted()
+    expect(names()).toEqual(pageOf(2, 1).map((r) => r.companyName))
+    expect(top().find('.nothing').exists()).toBe(false)
+  })
+
+  it('a category refusal says so and shows no empty state', async () => {
+    categoryAnswer = () => fail(500, '展会分类暂不可用')
+    await router.open(buildUrl(RECOMMENDED, { exhibitionId: 57 }))
+    await painted()
+    expect(fake.toastTitles()).toEqual(['展会分类暂不可用'])
+    expect(listCalls()).toEqual([])
+    expect(top().find('.nothing').exists()).toBe(false)
   })
 })
