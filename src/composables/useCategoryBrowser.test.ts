@@ -313,6 +313,20 @@ describe('replies and failures', () => {
     expect(rows()).toHaveLength(1)
     expect(browserOf().applicationFieldList.value).toEqual([])
   })
+
+  it('odd server data: third levels and application fields that are no records are skipped', async () => {
+    secondAnswer = () =>
+      ok({
+        category: [{ id: 101, nameCn: '膜处理1', nameEn: 'Membrane', list: [null, 7, { id: 1001, nameCn: '超滤膜1' }] }],
+        applicationField: [{ id: 11, nameCn: '市政1', list: [null, 'x', { id: 10001, nameCn: '污水厂1' }] }],
+      })
+    await open(PRODUCT)
+    await tap(rowNamed('膜处理1').find('.second-row__head'))
+    expect(rowNamed('膜处理1').findAll('.entry').map((e) => e.text())).toEqual(['超滤膜1'])
+    await tap(rowNamed('膜处理1').findAll('.classify-switch__button')[1])
+    await tap(topPage().find('.field-group__head'))
+    expect(rowNamed('膜处理1').findAll('.entry').map((e) => e.text())).toEqual(['污水厂1'])
+  })
 })
 
 describe('the company directory\'s browser', () => {

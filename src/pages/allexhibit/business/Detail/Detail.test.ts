@@ -86,4 +86,12 @@ describe('the exhibitor page', () => {
     await painted()
     expect(views()).toHaveLength(1)
   })
+
+  it('rows of its lists that are no records are left out', async () => {
+    detailAnswer = () =>
+      ok({ ...structuredClone(record), filpPdfList: [null, 7, { title: '选型手册', url: 'https://files.example.cn/a.pdf' }], productList: [null, 'x', { id: 30001, picUrl: '', title: '展品一' }] })
+    await open()
+    expect(top().findAll('[data-test="brochures"] .row').map((r) => r.text())).toEqual([expect.stringContaining('选型手册')])
+    expect(top().findAll('[data-test="exhibits"] .row').map((r) => r.text())).toEqual([expect.stringContaining('展品一')])
+  })
 })
