@@ -85,6 +85,25 @@ describe('the exhibitors of an exhibition', () => {
 })
 
 describe('a failing list', () => {
+  it('refused categories: the server\'s message, no tabs, no rows and no empty state', async () => {
+    const phone = await openHome('complete')
+    const { page, context, errors } = phone
+    await context.route(
+      (url) => url.pathname.endsWith('/api/common/category') && url.searchParams.get('exhibitionId') === String(guide.exhibitionId),
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 200, code: 500, msg: '展会分类暂不可用', data: null }) }),
+    )
+    await page.locator('.qv-tabbar__item', { hasText: '展会' }).click()
+    await expect.poll(() => topRoute(page)).toBe(EXPO)
+    await top(page).locator('.expo-menu__entry', { hasText: '展商' }).click()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+    await expect.poll(() => toast(page).textContent()).toBe('展会分类暂不可用')
+    expect(await top(page).locator('.tab-item').count()).toBe(0)
+    expect(await top(page).locator('.nothing').count()).toBe(0)
+    expect(await cards(page).count()).toBe(0)
+    await shot(page, 'exhibitors-no-categories')
+    expect(errors).toEqual([])
+  })
+
   it('answering HTTP 500 shows the empty state; a refused connection leaves no spinner and the pull-down asks again', async () => {
     const phone = await openHome('complete')
     const { page, context, errors } = phone
