@@ -61,6 +61,8 @@ export interface RelationTexts {
    * the dialog's own), or false when it is an ordinary failure.
    */
   incomplete: string | false
+  /** Code 2200 on clearing opens the same profile dialog (the exhibition details' favourite). */
+  incompleteOnClear?: true
 }
 
 export interface RelationPreset {

@@ -240,7 +240,7 @@ export function createRelationToggles(
       hooks.onChanged?.({ relation, row: target ?? current, value })
       return
     }
-    if (setting && texts.incomplete !== false && env.status === 200 && env.code === ResponseCode.ProfileIncomplete) {
+    if ((setting || texts.incompleteOnClear) && texts.incomplete !== false && env.status === 200 && env.code === ResponseCode.ProfileIncomplete) {
       openProfile(texts.incomplete)
       return
     }

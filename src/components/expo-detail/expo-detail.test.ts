@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, router, storage } from '@/platform'
-import { WILL_OPEN_EXPO_KEY } from '@/service'
+import { setAuthorization, WILL_OPEN_EXPO_KEY } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { mountShell, settle } from '@/testing/mountShell'
+import { mountShell, settle, shownDialogs } from '@/testing/mountShell'
+import { tapText } from '@/testing/pageActions'
 import { statsHits } from '@/testing/statsHits'
 import { fail, ok, routeTable, type RouteTable } from '@/testing/replies'
 import { buildTrailer } from '../../../sample-api/data'
@@ -21,17 +22,19 @@ let fake: FakePlatform
 let shell: VueWrapper
 let table: RouteTable
 let detailAnswer: () => unknown
+let routes: Record<string, () => unknown>
 
 beforeEach(() => {
   fake = installFakePlatform()
   storage.set('AutoOpenLogin', true)
   detailAnswer = () => ok(buildTrailer({ id: 77, title: '预告展', exhibitionId: 501, ongoing: 1, content: '<p>介绍</p><img src=x onerror="window.__bad=1">' }))
-  table = routeTable(fake, {
-    'exhibition/detail': () => detailAnswer() as never,
-    'exhibition/exhibitiondetail': () => detailAnswer() as never,
+  routes = {
+    'exhibition/detail': () => detailAnswer(),
+    'exhibition/exhibitiondetail': () => detailAnswer(),
     'common/adbanner': () => ok([]),
     'common/register-link': () => ok(''),
-  })
+  }
+  table = routeTable(fake, routes as never)
   shell = mountShell({ [TRAILER]: Trailer, [RUNNING]: Running, [EXPO]: stub('expo'), [HOME]: stub('home') })
 })
 
@@ -93,7 +96,32 @@ describe('the trailer', () => {
   })
 })
 
+describe('the favourite of both details', () => {
+  // code 2200 (profile incomplete) opens the profile prompt whichever way the favourite goes
+  it.each([
+    ['setting', null, 'user/favorite'],
+    ['clearing', 42, 'user/cancelfavorite'],
+  ] as const)('%s answered 2200 opens the profile prompt and keeps the state', async (_name, isFavorite, endpoint) => {
+    setAuthorization('token-1')
+    detailAnswer = () => ok(buildTrailer({ id: 77, title: '预告展', isFavorite }))
+    routes[endpoint] = () => fail(2200, '请先完善个人信息')
+    await open(TRAILER, { id: '77' })
+    await tapText('.bottombut__item', '收藏')
+    expect(asked(endpoint)).toHaveLength(1)
+    expect(shownDialogs()).toContainEqual(expect.stringContaining('您还未完善个人信息'))
+    expect(fake.toasts.map((t) => t.title)).not.toContain('请先完善个人信息')
+    // the state stays: a second tap asks the same way again
+    await tapText('.bottombut__item', '收藏')
+    expect(asked(endpoint)).toHaveLength(2)
+  })
+})
+
 describe('the running exhibition', () => {
+  it('without a type handed, asks the link without one', async () => {
+    await open(RUNNING, { id: '501' })
+    expect(asked('common/register-link')).toEqual([{ exhibitionId: '501' }])
+  })
+
   it('draws at once, asks its record and the link of the type it was handed, and reports no view', async () => {
     detailAnswer = () => new Promise(() => {})
     await open(RUNNING, { id: '501', name: '甲展', type: '1' })
