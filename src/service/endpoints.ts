@@ -294,7 +294,7 @@ export interface Endpoints {
   'exhibition/list': Get<ExpoListParams, ExhibitionCard[]>
   'exhibition/exhibitiondetail': Get<{ id: Id }, Exhibition>
   'exhibition/detail': Get<{ id: Id }, ExhibitionTrailer>
-  'common/register-link': Get<{ exhibitionId: Id; type: Id }, string>
+  'common/register-link': Get<{ exhibitionId: Id; type?: Id }, string>
   // exhibitors of an exhibition
   /** Also the filtered list's keys (`CatalogueListParams`: a supply area's id as `area`, a business model's code as `userTypeId`). */
   'expoexhibitor/list': Get<ExpoExhibitorListParams | CatalogueListParams, ExpoExhibitor[]>

@@ -69,5 +69,6 @@ export const fetchPastExhibitions = (page: number) => get('exhibition/list', { s
 export const fetchExhibitionDetail = (id: Id) => get('exhibition/exhibitiondetail', { id })
 /** A trailer's record. */
 export const fetchExhibitionTrailer = (id: Id) => get('exhibition/detail', { id })
-/** The pre-registration page's address (the empty text: none yet). */
-export const fetchRegisterLink = (exhibitionId: Id, type: Id) => get('common/register-link', { exhibitionId, type })
+/** The pre-registration page's address (the empty text: none yet); without a `type` the key is left out. */
+export const fetchRegisterLink = (exhibitionId: Id, type: Id | undefined) =>
+  get('common/register-link', type === undefined ? { exhibitionId } : { exhibitionId, type })

@@ -106,7 +106,7 @@ export function useExpoDetail(kind: ExpoDetailKind): ExpoDetail {
     if (r.status === 'rejected' && !detail.gone()) toastRejection(r.reason)
   }
 
-  async function loadLink(exhibitionId: string, type: string) {
+  async function loadLink(exhibitionId: string, type: string | undefined) {
     try {
       const reply = await fetchRegisterLink(exhibitionId, type)
       if (detail.gone()) return
@@ -124,7 +124,8 @@ export function useExpoDetail(kind: ExpoDetailKind): ExpoDetail {
     const query = detail.query.value as { id?: string; type?: string }
     void loadBanners()
     // a trailer asks with its own id as a trailer; the running detail with the type it was handed
-    void loadLink(query.id ?? '', trailer ? String(RegisterLinkType.Trailer) : (query.type ?? ''))
+    // (none handed: none sent)
+    void loadLink(query.id ?? '', trailer ? String(RegisterLinkType.Trailer) : query.type)
   })
   onShow(() => {
     shown = true
