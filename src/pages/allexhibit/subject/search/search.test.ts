@@ -5,7 +5,7 @@ import { resetRunState, SEARCH_LOCATION } from '@/service'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, settle } from '@/testing/mountShell'
 import { reachBottom, searchFor, visitAndReturn } from '@/testing/pageActions'
-import { ok, paged, routeTable } from '@/testing/replies'
+import { fail, ok, paged, routeTable } from '@/testing/replies'
 import { useSampleApi } from '@/testing/sampleApi'
 import { stub } from '@/testing/stub'
 import { dataset, findGuide } from '../../../../../sample-api/data'
@@ -60,6 +60,25 @@ describe('the theme exhibition search', () => {
     expect(fake.toastTitles()).toContain('删除成功')
     expect(top().find('[data-test="history"]').exists()).toBe(false)
     expect(historyOf(api.state, user, SEARCH_LOCATION.exhibitorSearch)).toEqual(['水泵'])
+  })
+
+  it('a deletion refused or without reply says it failed and keeps the history shown', async () => {
+    let answer: () => ReturnType<typeof ok> = () => fail(500, '删除出错')
+    routeTable(fake, {
+      'common/searchhistory': ok([{ content: '水泵' }]),
+      'common/searchhot': ok([]),
+      'common/delsearchhistory': () => answer(),
+    })
+    await open()
+    await top().find('[data-test="delete-history"]').trigger('click')
+    await settle()
+    answer = () => {
+      throw new Error('offline')
+    }
+    await top().find('[data-test="delete-history"]').trigger('click')
+    await settle()
+    expect(fake.toastTitles()).toEqual(['删除失败，请稍后重试', '网络开小差了', '删除失败，请稍后重试'])
+    expect(chips('history')).toEqual(['水泵'])
   })
 
   it('finds themes by keyword page by page, reports only the first page as a site search, and opens a theme', async () => {
