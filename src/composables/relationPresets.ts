@@ -108,7 +108,7 @@ export const reserveTexts: RelationTexts = {
 export const followTexts: RelationTexts = { ...favoriteTexts, incomplete: '' }
 
 /** Fallback texts of the outcomes whose toast is the server's message. */
-export const fallbackTexts: Record<Relation, Record<keyof Omit<RelationTexts, 'incomplete'>, string>> = {
+export const fallbackTexts: Record<Relation, Record<keyof Omit<RelationTexts, 'incomplete' | 'incompleteOnClear'>, string>> = {
   favorite: { setDone: '收藏成功', setFailed: '收藏失败', clearDone: '取消收藏成功', clearFailed: '取消收藏失败' },
   subscribe: { setDone: '预约成功', setFailed: '预约失败', clearDone: '取消预约成功', clearFailed: '取消预约失败' },
   attention: { setDone: '关注成功', setFailed: '关注失败', clearDone: '取消关注成功', clearFailed: '取消关注失败' },
