@@ -183,7 +183,9 @@ describe('the itinerary', () => {
       await expect.poll(() => rows(page, 'meeting').count()).toBeGreaterThan(0)
       await swipeDelete(page, rows(page, 'meeting').first())
       await expect.poll(() => tabs(page).nth(1).textContent()).toBe(`我关注的会议(${left - 1})`)
-      if (left > 1) await expect.poll(() => top(page).locator('.days__day--on').textContent()).toBe(await days.first().textContent())
+      // the strip is asked again, so its first day may change: compare both in one poll
+      const onFirst = async () => (await top(page).locator('.days__day--on').textContent()) === (await days.first().textContent())
+      if (left > 1) await expect.poll(onFirst).toBe(true)
     }
     await expect.poll(() => top(page).locator('[data-test="empty"]').textContent()).toContain('暂未添加关注去关注收藏')
     expect(await top(page).locator('[data-test="days"]').count()).toBe(0)
