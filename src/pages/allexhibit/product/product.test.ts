@@ -106,6 +106,22 @@ describe('the exhibits of an exhibition', () => {
     expect(titles()).toHaveLength(10)
   })
 
+  it('a return to an empty tab keeps its empty state while page 1 is asked again, and ends it again', async () => {
+    await open(buildUrl(LIST, { exhibitionId: 57 }))
+    await top().findAll('.tab-item')[1]!.trigger('click')
+    await painted()
+    expect(top().find('.nothing').exists()).toBe(true)
+    let release: (a: RouteAnswer) => void = () => undefined
+    listAnswer = () => new Promise((resolve) => (release = resolve))
+    await visitAndReturn(EXHIBIT)
+    expect(listCalls().at(-1)).toEqual({ categoryId: '2', exhibitionId: '57', page: '1' })
+    expect(top().find('.nothing').exists()).toBe(true)
+    release(ok([]))
+    await painted()
+    expect(top().find('.nothing').exists()).toBe(true)
+    expect(fake.toastTitles()).toEqual(['暂无更多数据', '暂无更多数据'])
+  })
+
   it.each([
     ['refused', () => fail(500, '系统繁忙'), ['未获取到一级菜单']],
     ['empty', () => ok([]), []],
