@@ -22,7 +22,7 @@ beforeEach(() => {
   resetRunState()
   fake = installFakePlatform()
   setAuthorization('token')
-  const article = { id: 9, title: '水处理行业动态', categoryId: 3, isDeep: 0, content: '<p>正文</p>' }
+  const article = { id: 9, title: '水处理行业动态', categoryId: 3, isDeep: 0, content: '<p>正文</p>', source: '环保在线', deployer: '李编辑' }
   routeTable(fake, {
     'binfo/detail': ok(article),
     'tinfo/detail': ok(article),
@@ -69,5 +69,19 @@ describe('the related items under an article', () => {
       await painted()
     }
     expect(opened).toEqual([`${PRODUCT}?id=201`, `${COMPANY}?id=300&name=${encodeURIComponent('净峰环境')}`, `${NEWS}?id=102`])
+  })
+})
+
+describe('the information line of an article', () => {
+  it.each([
+    ['a news item', NEWS, ['来源：环保在线', '发布人：李编辑']],
+    ['a technology report', REPORT, ['环保在线', '李编辑']],
+  ] as const)('%s: the source and the publisher, each after its icon', async (_name, page, texts) => {
+    await router.relaunch('pages/tabbar/home/home')
+    await router.open(buildUrl(page, { id: 9 }))
+    await painted()
+    const items = ['source', 'deployer'].map((t) => topPage().find(`.article-info [data-test="${t}"]`))
+    expect(items.map((i) => i.text())).toEqual(texts)
+    expect(items.map((i) => i.find('.van-icon').exists())).toEqual([true, true])
   })
 })
