@@ -114,6 +114,15 @@ describe('the meeting page', () => {
     expect(views[0]!.query).toContain('refer=会议详情')
   })
 
+  it('shares the meeting by its page on the web site, an odd id kept inside the link\'s own query', async () => {
+    detailAnswer = () => ok({ ...structuredClone(record), id: '7&from=x' })
+    await open()
+    await tapText('.bottombut__label', '转发')
+    await tap('.zhuanfa__cell:first-child')
+    expect(fake.shares.at(-1)).toMatchObject({ title: record.title, summary: record.address, imageUrl: record.picUrl })
+    expect(String(fake.shares.at(-1)!.href)).toMatch(/app\/web\/exmeeting\.html\?id=7%26from%3Dx(&|$)/)
+  })
+
   it('a meeting that never arrived says so and reports no view', async () => {
     detailAnswer = () => fail(404, '会议不存在')
     await open()
