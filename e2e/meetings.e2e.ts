@@ -44,9 +44,18 @@ describe('the meetings of an exhibition', () => {
     expect(await toast(page).count()).toBe(0)
 
     await page.evaluate(() => document.querySelector('.qv-page.is-top .qv-page__scroll')?.scrollTo(0, 0))
+    // the first follow's reply waits until the second tap has landed, as on a slow network
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/attention/add**', async (route) => {
+      await held
+      await route.continue()
+    })
     await followIcon(page).click()
     await followIcon(page).click()
+    release()
     await expect.poll(() => followIcon(page).getAttribute('alt'), { timeout: 5000 }).toBe('已关注')
+    await page.unroute('**/api/attention/add**')
     await page.waitForTimeout(400)
     expect(adds.n).toBe(1)
 
