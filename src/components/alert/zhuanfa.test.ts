@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { social, storage } from '@/platform'
+import { loadingState } from '@/platform/feedback'
 import type { TransportRequest, TransportResponse } from '@/platform'
 import { linkedinClientId, linkedinOAuthState, statsTrackerUrl } from '@/config/settings'
 import { realmDomean, realmName, resetRunState, reportShareEvent } from '@/service'
@@ -274,6 +275,22 @@ describe('zhuanfa: LinkedIn', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ icon: 'none', duration: 2000 })
     expect(loadingEnded()).toBe(true)
     expect(storage.get('liaccesstoken')).toBe('stored-token-abcdefghijklmnop')
+  })
+
+  // the share log's call ends first; the indicator is the one the client holds for every call
+  it('the indicator stays on while the post runs, after the share log has answered', async () => {
+    grant()
+    let answer!: (r: TransportResponse) => void
+    linkedIn = () => new Promise<TransportResponse>((r) => (answer = r))
+    const w = mount(Zhuanfa, { props: { show: true, shareInfo: info } })
+    await tap(w, '领英')
+    expect(shareLogs()).toHaveLength(1)
+    expect(linkedInCalls()).toHaveLength(1)
+    expect(loadingState.visible).toBe(true)
+    answer(json({}, 201))
+    await flushPromises()
+    expect(loadingState.visible).toBe(false)
+    expect(fake.toastTitles()).toEqual(['分享成功'])
   })
 
   it('a post that gets no reply hides the indicator and says 分享失败', async () => {

@@ -1,7 +1,7 @@
 // The share sheet's moving parts: the share id, the LinkedIn grant and the LinkedIn flow.
 import { bridge, crypto, feedback, isHttpFailure, storage } from '@/platform'
 import { linkedinClientId, linkedinOAuthState } from '@/config/settings'
-import { linkedInRequest, realmDomean, type ShareInfo } from '@/service'
+import { holdLoading, linkedInRequest, realmDomean, type ShareInfo } from '@/service'
 
 export type { ShareInfo } from '@/service'
 
@@ -116,7 +116,6 @@ async function granted(text: string, info: ShareInfo, currentShareId: () => stri
 }
 
 async function postArticle(info: ShareInfo, currentShareId: () => string): Promise<void> {
-  feedback.showLoading({ title: '' })
   const member = String(storage.get(MEMBER_KEY) ?? '')
   const body = {
     author: `urn:li:person:${member}`,
@@ -137,13 +136,15 @@ async function postArticle(info: ShareInfo, currentShareId: () => string): Promi
       },
     },
   }
+  // the client's one indicator, held like a call of its own, so the share log's reply does not end it
+  const endLoading = holdLoading('')
   try {
     const res = await linkedInRequest(`${LINKEDIN_API}/v2/ugcPosts`, 'POST', body)
-    feedback.hideLoading()
+    endLoading()
     const status = res?.statusCode
     toast(status === 201 || status === 409 ? '分享成功' : `分享失败！${status}`)
   } catch {
-    feedback.hideLoading()
+    endLoading()
     toast('分享失败')
   }
 }
