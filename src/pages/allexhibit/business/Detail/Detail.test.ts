@@ -7,6 +7,7 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { mountShell, painted } from '@/testing/mountShell'
 import { fail, ok, routeTable, type RouteAnswer } from '@/testing/replies'
 import { stub } from '@/testing/stub'
+import { tap, tapText } from '@/testing/pageActions'
 import Detail from './Detail.vue'
 
 const DETAIL = 'pages/allexhibit/business/Detail/Detail'
@@ -52,6 +53,15 @@ async function open() {
 }
 
 describe('the exhibitor page', () => {
+  it("shares the exhibitor by its web page, an odd id kept inside the link's own query", async () => {
+    detailAnswer = () => ok({ ...structuredClone(record), id: '7&from=x' })
+    await open()
+    await tapText('.bottombut__label', '转发')
+    await tap('.zhuanfa__cell:first-child')
+    expect(fake.shares.at(-1)).toMatchObject({ title: record.companyName })
+    expect(String(fake.shares.at(-1)!.href)).toMatch(/app\/web\/exbusiness\.html\?id=7%26from%3Dx(&|$)/)
+  })
+
   it('shows only the facts it has, no badge for isVip 2, and no exhibits section without exhibits', async () => {
     await open()
     expect(top().findAll('.fact').map((f) => f.text())).toEqual(['中文名称：广州中环仪器仪表有限公司', '国家：中国', '经营模式：生产型'])
