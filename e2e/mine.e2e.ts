@@ -283,6 +283,24 @@ describe('certification', () => {
     await types.nth(1).click()
     expect(await ticked()).toBe(2)
     await page.waitForTimeout(300)
+    // the app's own look: a grey box with a grey tick, orange border and tick once ticked and
+    // never filled; a radio turns orange with a white dot
+    const look = (box: Locator, pseudo?: string) =>
+      box.locator('.van-icon').evaluate((e, p) => {
+        const s = getComputedStyle(e, p)
+        return { border: s.borderTopColor, fill: s.backgroundColor, mark: s.color, width: s.width, height: s.height }
+      }, pseudo)
+    const width = (rpx: number) => page.evaluate((n) => `${(Math.min(window.innerWidth, 480) / 750) * n}px`, rpx)
+    const grey = 'rgb(209, 209, 209)'
+    const orange = 'rgb(243, 152, 1)'
+    const white = 'rgb(255, 255, 255)'
+    const size28 = await width(28)
+    expect(await look(types.nth(0))).toEqual({ border: grey, fill: white, mark: grey, width: size28, height: size28 })
+    expect(await look(types.nth(1))).toEqual({ border: orange, fill: white, mark: orange, width: size28, height: size28 })
+    expect(await look(sizes.nth(0))).toMatchObject({ border: grey, fill: white, width: size28, height: size28 })
+    expect(await look(sizes.nth(1))).toMatchObject({ border: orange, fill: orange })
+    const size15 = await width(15)
+    expect(await look(sizes.nth(1), '::before')).toMatchObject({ fill: white, width: size15, height: size15 })
     await shot(page, 'mine-buyer-form')
     await submitForReview(page)
     await expect.poll(() => input('请输入职能部门').inputValue()).toBe('采购部')
