@@ -1,7 +1,7 @@
 // Company QR codes: a code from the platform's own web host names a company by an opaque key.
 import { buildUrl, device, feedback, router } from '@/platform'
 import { webHost } from './addresses'
-import { isSuccess, post } from './api'
+import { holdLoading, isSuccess, post } from './api'
 import type { ScanOutcome } from './types'
 
 const KEY_MARK = 'html?key='
@@ -36,16 +36,16 @@ export function scanQrCodeHandle(res: ScanOutcome | null | undefined): void {
     invalidCode()
     return
   }
-  feedback.showLoading({ title: '' })
+  const release = holdLoading('')
   post('common/decrypt', { key }).then(
     (reply) => {
-      feedback.hideLoading()
+      release()
       const companyId = reply.data?.data?.companyId
       if (!isSuccess(reply) || companyId === undefined || companyId === null || companyId === '') return
       void router.open(buildUrl(COMPANY_PAGE, { id: companyId, source: 'scanqr' }))
     },
     // the client has told the user already
-    () => undefined,
+    release,
   )
 }
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bridge, http } from '@/platform'
+import { loadingState } from '@/platform/feedback'
 import type { TransportResponse } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { shareMutiPics } from '.'
+import { get, shareMutiPics } from '.'
 
 let fake: FakePlatform
 let shared: ReturnType<typeof vi.fn>
@@ -23,6 +24,20 @@ describe('shareMutiPics', () => {
     await shareMutiPics(undefined)
     expect(fake.loading).toEqual([])
     expect(fake.requests).toEqual([])
+  })
+
+  it('a call of the client that ends during the downloads leaves the indicator on', async () => {
+    const held: (() => void)[] = []
+    vi.spyOn(http, 'downloadFile').mockImplementation(
+      () => new Promise((resolve) => held.push(() => resolve({ statusCode: 200, tempFilePath: 'tmp/1.png' }))),
+    )
+    fake.route(() => ({ status: 200, headers: {}, body: JSON.stringify({ status: 200, code: 200, msg: 'ok', data: [] }) }))
+    const done = shareMutiPics(['https://img.example.com/1.png'])
+    await get('common/category', { exhibitionId: 0 })
+    expect(loadingState.visible).toBe(true)
+    held[0]()
+    await done
+    expect(loadingState.visible).toBe(false)
   })
 
   it('downloads every picture at once and shares them all, in the given order', async () => {

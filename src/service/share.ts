@@ -1,5 +1,6 @@
 // Hands a set of pictures to the system share sheet.
 import { bridge, feedback, http } from '@/platform'
+import { holdLoading } from './api'
 
 function failureText(e: unknown): string {
   const msg = typeof e === 'object' && e !== null ? (e as { errMsg?: unknown }).errMsg : undefined
@@ -11,9 +12,10 @@ function failureText(e: unknown): string {
 export async function shareMutiPics(urls?: readonly string[] | null): Promise<void> {
   const list = urls ?? []
   if (!list.length) return
-  feedback.showLoading({ title: '正在转发' })
+  // held like the client's calls, so a call ending meanwhile does not hide it
+  const release = holdLoading('正在转发')
   const results = await Promise.allSettled(list.map((url) => http.downloadFile({ url })))
-  feedback.hideLoading()
+  release()
   const paths: string[] = []
   for (const r of results) if (r.status === 'fulfilled' && r.value.statusCode === 200) paths.push(r.value.tempFilePath)
   if (paths.length !== list.length) {
