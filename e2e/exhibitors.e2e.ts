@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { dataset, findGuide } from '../sample-api/data'
 import { closeBrowser, shot } from './browser'
-import { counting, dialog, openByLaunchArg, openHome, scrollToBottom, search, searchChips, toast, top, topRoute } from './journey'
+import { counting, dialog, doubleTapFollowsOnce, openByLaunchArg, openHome, scrollToBottom, search, searchChips, toast, top, topRoute } from './journey'
 
 afterAll(closeBrowser)
 
@@ -41,20 +41,7 @@ describe('the exhibitors of an exhibition', () => {
     await expect.poll(() => cards(page).count()).toBe(20)
 
     await page.evaluate(() => document.querySelector('.qv-page.is-top .qv-page__scroll')?.scrollTo(0, 0))
-    // the first follow's reply waits until the second tap has landed, as on a slow network
-    let release = () => {}
-    const held = new Promise<void>((done) => (release = done))
-    await page.route('**/api/attention/add**', async (route) => {
-      await held
-      await route.continue()
-    })
-    await followIcon(page).click()
-    await followIcon(page).click()
-    release()
-    await expect.poll(() => followIcon(page).getAttribute('alt'), { timeout: 5000 }).toBe('已关注')
-    await page.unroute('**/api/attention/add**')
-    await page.waitForTimeout(400)
-    expect(adds.n).toBe(1)
+    await doubleTapFollowsOnce(page, () => followIcon(page), adds)
     await followIcon(page).click()
     await expect.poll(() => followIcon(page).getAttribute('alt')).toBe('关注')
 

@@ -163,3 +163,23 @@ export function counting(page: Page, endpoint: string): { n: number } {
   })
   return seen
 }
+
+/**
+ * Taps a follow icon twice while the first follow's reply waits for the second tap to land, as on
+ * a slow network: the icon ends followed and one `attention/add` went out (`adds` counts them).
+ */
+export async function doubleTapFollowsOnce(page: Page, icon: () => Locator, adds: { n: number }): Promise<void> {
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route('**/api/attention/add**', async (route) => {
+    await held
+    await route.continue()
+  })
+  await icon().click()
+  await icon().click()
+  release()
+  await expect.poll(() => icon().getAttribute('alt'), { timeout: 5000 }).toBe('已关注')
+  await page.unroute('**/api/attention/add**')
+  await page.waitForTimeout(400)
+  expect(adds.n).toBe(1)
+}
